@@ -1,0 +1,96 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Google's published test identifiers: safe defaults until a real ad account is configured.
+const TEST_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const TEST_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Sentrava',
+  slug: 'sentrava',
+  scheme: 'sentrava',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
+  splash: {
+    image: './assets/images/splash.png',
+    resizeMode: 'contain',
+    backgroundColor: '#ffffff',
+  },
+  ios: {
+    bundleIdentifier: 'com.sentrava.app',
+    supportsTablet: true,
+    infoPlist: {
+      NSCameraUsageDescription:
+        'Sentrava uses the camera torch for the SOS signal and the camera to look for hidden lenses.',
+      NSMicrophoneUsageDescription: 'Sentrava records the voice that a fake call plays back.',
+      NSLocationWhenInUseUsageDescription:
+        'Sentrava shows your position and puts it into the emergency message you send.',
+    },
+    config: { googleMapsApiKey: env.EXPO_PUBLIC_MAPS_API_KEY ?? '' },
+  },
+  android: {
+    package: 'com.sentrava.app',
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.VIBRATE',
+    ],
+    config: { googleMaps: { apiKey: env.EXPO_PUBLIC_MAPS_API_KEY ?? '' } },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/icon.png',
+  },
+  plugins: [
+    'expo-router',
+    'expo-localization',
+    'expo-secure-store',
+    'expo-asset',
+    'expo-file-system',
+    'expo-status-bar',
+    'expo-navigation-bar',
+    ['expo-splash-screen', { image: './assets/images/splash.png', backgroundColor: '#ffffff', imageWidth: 200 }],
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'Sentrava uses the camera torch for the SOS signal and the camera to look for hidden lenses.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-audio',
+      { microphonePermission: 'Sentrava records the voice that a fake call plays back.' },
+    ],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Sentrava shows your position and puts it into the emergency message you send.',
+      },
+    ],
+    'expo-sensors',
+    [
+      'expo-image-picker',
+      { photosPermission: 'Sentrava lets you choose a picture for the fake call screen.', cameraPermission: false },
+    ],
+    'expo-document-picker',
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID ?? TEST_ANDROID_APP_ID,
+        iosAppId: env.EXPO_PUBLIC_ADMOB_IOS_APP_ID ?? TEST_IOS_APP_ID,
+      },
+    ],
+  ],
+  experiments: { typedRoutes: false },
+};
+
+export default config;

@@ -1,0 +1,1 @@
+export { CompassScreen as default } from '@/components/compass/CompassScreen';

@@ -1,0 +1,1 @@
+export { FakeCallScreen as default } from '@/components/fakeCall/FakeCallScreen';

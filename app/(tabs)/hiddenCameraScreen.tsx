@@ -1,0 +1,1 @@
+export { HiddenCameraScreen as default } from '@/components/hiddenCamera/HiddenCameraScreen';

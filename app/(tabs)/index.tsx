@@ -1,0 +1,1 @@
+export { RescueRequestScreen as default } from '@/components/rescue/RescueRequestScreen';

@@ -1,0 +1,1 @@
+export { AppInformationScreen as default } from '@/components/options/AppInformationScreen';

@@ -1,0 +1,1 @@
+export { PersonalInformationScreen as default } from '@/components/options/PersonalInformationScreen';

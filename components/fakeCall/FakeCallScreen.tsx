@@ -1,0 +1,13 @@
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { HeaderComponent } from '@/components/common/HeaderComponent';
+import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+
+export function FakeCallScreen() {
+  const { translator } = useLanguageTraslationContext();
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: '#ffffff' }} edges={['top']}>
+      <HeaderComponent title={translator('fakeCallScreen.header')} />
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,99 @@
+// Shared set-up for the browser suite: Debian's Chromium driven by playwright-core against
+// the exported web build, served on 127.0.0.1 by e2e/server.mjs.
+import { accessSync, constants, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startServer } from './server.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const DIST = path.join(here, '..', 'dist');
+export const SCREENSHOTS = path.join(here, '..', 'test-results', 'screenshots');
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = path.join(dir, name);
+      try {
+        accessSync(p, constants.X_OK);
+        return p;
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+let shared = null;
+
+/** One browser and one server per test file. */
+export async function setup() {
+  if (shared) return shared;
+  const server = await startServer({ root: DIST });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  shared = { server, browser };
+  return shared;
+}
+
+export async function teardown() {
+  if (!shared) return;
+  await shared.browser.close();
+  await shared.server.close();
+  shared = null;
+}
+
+/**
+ * A fresh browser profile (new storage) with the app open and its splash gone.
+ * options: locale ("en-US"), initScripts (functions or source run before the app),
+ * permissions (default camera, microphone, geolocation), viewport.
+ */
+export async function openApp(options = {}) {
+  const { browser, server } = await setup();
+  const context = await browser.newContext({
+    locale: options.locale ?? 'en-US',
+    viewport: options.viewport ?? { width: 400, height: 800 },
+    permissions: options.permissions ?? ['camera', 'microphone', 'geolocation'],
+    geolocation: options.geolocation ?? { latitude: 37.5665, longitude: 126.978, accuracy: 10 },
+  });
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
+  // No host but our own server is reachable: refuse everything else at once.
+  await context.route(
+    (url) => !url.href.startsWith(server.url) && !url.protocol.startsWith('blob') && !url.protocol.startsWith('data'),
+    (route) => route.abort(),
+  );
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await page.goto(server.url + (options.path ?? '/'));
+  if (options.waitForSplash !== false) await waitForSplashGone(page);
+  return { context, page, errors, url: server.url };
+}
+
+export async function waitForSplashGone(page) {
+  await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+}
+
+export async function screenshot(page, name) {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const file = path.join(SCREENSHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

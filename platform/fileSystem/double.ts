@@ -1,0 +1,94 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { guard } from '../errors';
+import { segmentsOf } from './paths';
+import type { FileSystemApi } from './types';
+
+const NAME = 'FileSystem';
+
+/**
+ * For Jest: a real directory on disk, so listing, missing paths and errors behave as a file
+ * system does. `resetFileSystem` gives each test a fresh, empty directory.
+ */
+let rootDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sentrava-docs-'));
+let failures: { op: keyof FileSystemApi; error: Error }[] = [];
+
+function root(): string {
+  return `file://${rootDir}/`;
+}
+
+function local(uri: string): string {
+  if (!uri.startsWith('file://')) throw new Error(`not a file URI: ${uri}`);
+  if (uri.startsWith(root())) return path.join(rootDir, ...segmentsOf(root(), uri));
+  return uri.slice('file://'.length);
+}
+
+async function run<T>(op: keyof FileSystemApi, body: () => Promise<T>): Promise<T> {
+  return guard(NAME, async () => {
+    await Promise.resolve();
+    const i = failures.findIndex((f) => f.op === op);
+    if (i >= 0) throw failures.splice(i, 1)[0].error;
+    return body();
+  });
+}
+
+export const FileSystem: FileSystemApi = {
+  get documentDirectory() {
+    return root();
+  },
+  getInfo: (uri) =>
+    run('getInfo', async () => {
+      try {
+        const st = await fs.promises.stat(local(uri));
+        return { exists: true, isDirectory: st.isDirectory(), size: st.isDirectory() ? undefined : st.size };
+      } catch {
+        return { exists: false, isDirectory: false };
+      }
+    }),
+  exists: (uri) =>
+    run('exists', async () => {
+      try {
+        await fs.promises.stat(local(uri));
+        return true;
+      } catch {
+        return false;
+      }
+    }),
+  makeDirectory: (uri) => run('makeDirectory', async () => void (await fs.promises.mkdir(local(uri), { recursive: true }))),
+  list: (uri) => run('list', async () => (await fs.promises.readdir(local(uri))).sort()),
+  readText: (uri) => run('readText', () => fs.promises.readFile(local(uri), 'utf8')),
+  writeText: (uri, text) => run('writeText', () => fs.promises.writeFile(local(uri), text, 'utf8')),
+  copy: (from, to) => run('copy', () => fs.promises.copyFile(local(from), local(to))),
+  move: (from, to) => run('move', () => fs.promises.rename(local(from), local(to))),
+  remove: (uri, options) =>
+    run('remove', async () => {
+      const p = local(uri);
+      if (!options?.idempotent) await fs.promises.stat(p);
+      await fs.promises.rm(p, { recursive: true, force: true });
+    }),
+  loadableUri: (uri) => run('loadableUri', async () => uri),
+};
+
+export const fileSystemDouble = {
+  /** The next call of `op` fails with the given message. */
+  failNext(op: keyof FileSystemApi, message = 'injected failure'): void {
+    failures.push({ op, error: new Error(message) });
+  },
+  /** Writes a file outside the document directory, as a picker would hand one over. */
+  externalFile(name: string, content: string): string {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sentrava-pick-'));
+    const p = path.join(dir, name);
+    fs.writeFileSync(p, content);
+    return `file://${p}`;
+  },
+  rootPath: () => rootDir,
+};
+
+export function resetFileSystem(): void {
+  fs.rmSync(rootDir, { recursive: true, force: true });
+  rootDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sentrava-docs-'));
+  failures = [];
+}
+export type { FileInfo, FileSystemApi } from './types';

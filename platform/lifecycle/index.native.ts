@@ -1,0 +1,23 @@
+import { AppState, BackHandler, Keyboard, Linking } from 'react-native';
+
+import { guard } from '../errors';
+import type { AppStateValue, LifecycleApi } from './types';
+
+function normalise(state: string): AppStateValue {
+  return state === 'active' || state === 'background' || state === 'inactive' ? state : 'unknown';
+}
+
+export const addBackListener: LifecycleApi['addBackListener'] = (handler) =>
+  BackHandler.addEventListener('hardwareBackPress', handler);
+
+export const currentAppState: LifecycleApi['currentAppState'] = () => normalise(AppState.currentState);
+
+export const addAppStateListener: LifecycleApi['addAppStateListener'] = (listener) =>
+  AppState.addEventListener('change', (s) => listener(normalise(s)));
+
+export const addKeyboardListener: LifecycleApi['addKeyboardListener'] = (event, listener) =>
+  Keyboard.addListener(event === 'show' ? 'keyboardDidShow' : 'keyboardDidHide', listener);
+
+export const openAppSettings: LifecycleApi['openAppSettings'] = () => guard('Settings', () => Linking.openSettings());
+
+export const exitApp: LifecycleApi['exitApp'] = () => BackHandler.exitApp();

@@ -1,0 +1,22 @@
+export interface Subscription {
+  remove(): void;
+}
+
+export type AppStateValue = 'active' | 'background' | 'inactive' | 'unknown';
+
+export interface LifecycleApi {
+  /**
+   * Listens to the hardware back button. Handlers run newest first; one that returns true
+   * consumes the press. On web the Escape key and the browser's back button are the back button.
+   */
+  addBackListener(handler: () => boolean): Subscription;
+  currentAppState(): AppStateValue;
+  /** On web the state follows page visibility. */
+  addAppStateListener(listener: (state: AppStateValue) => void): Subscription;
+  /** On web no keyboard events are reported. */
+  addKeyboardListener(event: 'show' | 'hide', listener: () => void): Subscription;
+  /** Opens the app's page in the system settings. On web, where there is none, it rejects. */
+  openAppSettings(): Promise<void>;
+  /** Leaves the app. */
+  exitApp(): void;
+}

@@ -1,0 +1,2 @@
+/** Writes one plain diagnostic line (no levels). */
+export type LogApi = (...parts: unknown[]) => void;

@@ -1,0 +1,2 @@
+export { PreferenceStore } from './asyncStorage';
+export type { PreferenceStoreApi } from './types';
