@@ -12,13 +12,7 @@ const config: ExpoConfig = {
   scheme: 'sentrava',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
-  splash: {
-    image: './assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#ffffff',
-  },
   ios: {
     bundleIdentifier: 'com.sentrava.app',
     supportsTablet: true,

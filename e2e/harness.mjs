@@ -11,6 +11,7 @@ import { startServer } from './server.mjs';
 const here = path.dirname(fileURLToPath(import.meta.url));
 export const DIST = path.join(here, '..', 'dist');
 export const SCREENSHOTS = path.join(here, '..', 'test-results', 'screenshots');
+export const FIXTURES = path.join(here, '..', 'test-results', 'fixtures');
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -33,7 +34,7 @@ let shared = null;
 /** One browser and one server per test file. */
 export async function setup() {
   if (shared) return shared;
-  const server = await startServer({ root: DIST });
+  const server = await startServer({ root: DIST, mounts: { '/__fixtures/': FIXTURES } });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -17,12 +17,20 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-export function startServer({ root, port = 0, host = '127.0.0.1' }) {
-  const base = path.resolve(root);
+/** `mounts` maps a URL prefix such as "/__fixtures/" to a folder of its own. */
+export function startServer({ root, mounts = {}, port = 0, host = '127.0.0.1' }) {
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://x');
-      let file = path.resolve(base, '.' + decodeURIComponent(url.pathname));
+      let pathname = decodeURIComponent(url.pathname);
+      let base = path.resolve(root);
+      for (const [prefix, dir] of Object.entries(mounts)) {
+        if (pathname.startsWith(prefix)) {
+          base = path.resolve(dir);
+          pathname = '/' + pathname.slice(prefix.length);
+        }
+      }
+      let file = path.resolve(base, '.' + pathname);
       if (!file.startsWith(base)) {
         res.writeHead(403).end();
         return;

@@ -1,0 +1,167 @@
+// The web storage implementations in a real Chromium: localStorage, IndexedDB + WebCrypto, OPFS.
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { build } from 'esbuild';
+
+import { FIXTURES, setup, teardown } from './harness.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+let context;
+let page;
+
+async function openFixture() {
+  await page.goto(`${(await setup()).server.url}/__fixtures/storage.html`);
+  await page.waitForFunction(() => 'platform' in globalThis);
+}
+
+before(async () => {
+  mkdirSync(FIXTURES, { recursive: true });
+  await build({
+    entryPoints: [path.join(here, 'fixtures', 'storage-entry.ts')],
+    bundle: true,
+    format: 'iife',
+    outfile: path.join(FIXTURES, 'storage.js'),
+    logLevel: 'error',
+  });
+  writeFileSync(path.join(FIXTURES, 'storage.html'), '<!doctype html><meta charset="utf-8"><script src="storage.js"></script>');
+  const { browser } = await setup();
+  context = await browser.newContext();
+  page = await context.newPage();
+  await openFixture();
+});
+
+after(async () => {
+  await context?.close();
+  await teardown();
+});
+
+describe('PreferenceStore on web', () => {
+  test('keeps the key as written with the JSON text as value, across a reload; removal is final', async () => {
+    await page.evaluate(() => globalThis.platform.PreferenceStore.setItem('SPEED_KEY', '150'));
+    await page.evaluate(() => globalThis.platform.PreferenceStore.setItem('GONE_KEY', '"x"'));
+    await page.evaluate(() => globalThis.platform.PreferenceStore.removeItem('GONE_KEY'));
+    await openFixture();
+    assert.equal(await page.evaluate(() => localStorage.getItem('SPEED_KEY')), '150');
+    assert.equal(await page.evaluate(() => globalThis.platform.PreferenceStore.getItem('SPEED_KEY')), '150');
+    assert.equal(await page.evaluate(() => globalThis.platform.PreferenceStore.getItem('GONE_KEY')), null);
+  });
+});
+
+describe('ProtectedStore on web', () => {
+  const SECRET = 'PLAINTEXT-010-1234-5678';
+
+  test('values survive a reload and a removed key is gone', async () => {
+    await page.evaluate((s) => globalThis.platform.ProtectedStore.setItem('PHONENUMBER-0', s), SECRET);
+    await page.evaluate(() => globalThis.platform.ProtectedStore.setItem('LOCATION_MESSAGE', '"help"'));
+    await page.evaluate(() => globalThis.platform.ProtectedStore.removeItem('LOCATION_MESSAGE'));
+    await openFixture();
+    assert.equal(await page.evaluate(() => globalThis.platform.ProtectedStore.getItem('PHONENUMBER-0')), SECRET);
+    assert.equal(await page.evaluate(() => globalThis.platform.ProtectedStore.getItem('LOCATION_MESSAGE')), null);
+    assert.equal(await page.evaluate(() => globalThis.platform.ProtectedStore.getItem('NEVER_WRITTEN')), null);
+  });
+
+  test('the plain text appears nowhere in localStorage or IndexedDB, and the key cannot be exported', async () => {
+    await page.evaluate((s) => globalThis.platform.ProtectedStore.setItem('FAKECALL_NAME', JSON.stringify(s)), SECRET);
+    const found = await page.evaluate(async (secret) => {
+      const hits = [];
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i);
+        if (`${k}${localStorage.getItem(k)}`.includes(secret)) hits.push(`localStorage:${k}`);
+      }
+      const text = (v) => {
+        if (v instanceof ArrayBuffer) return new TextDecoder().decode(v);
+        if (ArrayBuffer.isView(v)) return new TextDecoder().decode(v);
+        if (v && typeof v === 'object' && !(v instanceof CryptoKey)) return Object.values(v).map(text).join('|');
+        return String(v);
+      };
+      let keyExtractable = null;
+      for (const info of await indexedDB.databases()) {
+        const db = await new Promise((r, j) => {
+          const req = indexedDB.open(info.name);
+          req.onsuccess = () => r(req.result);
+          req.onerror = () => j(req.error);
+        });
+        for (const name of db.objectStoreNames) {
+          const all = await new Promise((r) => {
+            const req = db.transaction(name).objectStore(name).getAll();
+            req.onsuccess = () => r(req.result);
+          });
+          for (const v of all) {
+            if (v instanceof CryptoKey) keyExtractable = v.extractable;
+            else if (text(v).includes(secret)) hits.push(`indexedDB:${info.name}/${name}`);
+          }
+        }
+        db.close();
+      }
+      return { hits, keyExtractable };
+    }, SECRET);
+    assert.deepEqual(found.hits, []);
+    assert.equal(found.keyExtractable, false);
+    assert.equal(
+      await page.evaluate(() => globalThis.platform.ProtectedStore.getItem('FAKECALL_NAME')),
+      JSON.stringify(SECRET),
+    );
+  });
+});
+
+describe('FileSystem on web (Origin Private File System)', () => {
+  test('a file written, listed, copied, moved and deleted behaves as a file system does', async () => {
+    const result = await page.evaluate(async () => {
+      const fs = globalThis.platform.FileSystem;
+      const d = fs.documentDirectory;
+      await fs.makeDirectory(`${d}myRecordingName/nested/`);
+      await fs.writeText(`${d}myRecordingName/a.txt`, 'first');
+      await fs.copy(`${d}myRecordingName/a.txt`, `${d}myRecordingName/nested/b.txt`);
+      await fs.move(`${d}myRecordingName/a.txt`, `${d}myRecordingName/c.txt`);
+      const listed = await fs.list(`${d}myRecordingName/`);
+      const copied = await fs.readText(`${d}myRecordingName/nested/b.txt`);
+      const info = await fs.getInfo(`${d}myRecordingName/c.txt`);
+      const movedAway = await fs.exists(`${d}myRecordingName/a.txt`);
+      return { listed, copied, info, movedAway };
+    });
+    assert.deepEqual(result.listed, ['c.txt', 'nested']);
+    assert.equal(result.copied, 'first');
+    assert.deepEqual(result.info, { exists: true, isDirectory: false, size: 5 });
+    assert.equal(result.movedAway, false);
+
+    await openFixture();
+    const afterReload = await page.evaluate(async () => {
+      const fs = globalThis.platform.FileSystem;
+      const d = fs.documentDirectory;
+      const text = await fs.readText(`${d}myRecordingName/c.txt`);
+      const url = await fs.loadableUri(`${d}myRecordingName/c.txt`);
+      const fetched = await (await fetch(url)).text();
+      await fs.remove(`${d}myRecordingName/`);
+      return { text, fetched, gone: !(await fs.exists(`${d}myRecordingName/nested/b.txt`)) };
+    });
+    assert.deepEqual(afterReload, { text: 'first', fetched: 'first', gone: true });
+  });
+
+  test('missing paths and paths that climb out reject with the capability named', async () => {
+    const errors = await page.evaluate(async () => {
+      const fs = globalThis.platform.FileSystem;
+      const d = fs.documentDirectory;
+      const out = [];
+      for (const run of [
+        () => fs.readText(`${d}nothing.txt`),
+        () => fs.list(`${d}noDir/`),
+        () => fs.remove(`${d}nothing.txt`),
+        () => fs.writeText(`${d}../escape.txt`, 'x'),
+      ]) {
+        try {
+          await run();
+          out.push('resolved');
+        } catch (e) {
+          out.push(String(e.message).split(':')[0]);
+        }
+      }
+      await fs.remove(`${d}nothing.txt`, { idempotent: true });
+      return out;
+    });
+    assert.deepEqual(errors, ['FileSystem', 'FileSystem', 'FileSystem', 'FileSystem']);
+  });
+});

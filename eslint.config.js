@@ -1,0 +1,88 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+const tseslint = require('typescript-eslint');
+
+// Device modules: only platform/ may import them.
+const DEVICE_MODULES = [
+  'expo-audio',
+  'expo-asset',
+  'expo-camera',
+  'expo-constants',
+  'expo-document-picker',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-image-picker',
+  'expo-keep-awake',
+  'expo-linking',
+  'expo-localization',
+  'expo-location',
+  'expo-navigation-bar',
+  'expo-secure-store',
+  'expo-sensors',
+  'expo-sms',
+  'expo-splash-screen',
+  'expo-status-bar',
+  '@react-native-async-storage/async-storage',
+  'react-native-maps',
+  'react-native-google-mobile-ads',
+  'react-native-webview',
+];
+const DEVICE_RN_APIS = ['BackHandler', 'AppState', 'Keyboard', 'Linking', 'Vibration', 'PermissionsAndroid'];
+const BROWSER_GLOBALS = ['window', 'document', 'navigator', 'localStorage', 'indexedDB'].map((name) => ({
+  name,
+  message: 'Browser APIs are reached through platform/.',
+}));
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['**/*.json', 'dist/*', '.expo/*', '.cache/*', 'node_modules/*', 'test-results/*', 'android/*', 'ios/*', 'expo-env.d.ts'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { project: ['./tsconfig.json', './tsconfig.web.json'], tsconfigRootDir: __dirname },
+    },
+    plugins: { '@typescript-eslint': tseslint.plugin },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      // TypeScript resolves imports itself, .native/.web suffixes included.
+      'import/no-unresolved': 'off',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+    },
+  },
+  {
+    files: ['**/*.{js,jsx,ts,tsx,mjs}'],
+    ignores: ['platform/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest/**', '*.config.js', '*.config.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...DEVICE_MODULES.filter((m) => !m.includes('*')).map((name) => ({
+              name,
+              message: 'Device modules are imported only in platform/.',
+            })),
+            {
+              name: 'react-native',
+              importNames: DEVICE_RN_APIS,
+              message: 'Device APIs are reached through platform/.',
+            },
+          ],
+          patterns: [{ group: ['expo-file-system/*'], message: 'Device modules are imported only in platform/.' }],
+        },
+      ],
+      'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
+    },
+  },
+  {
+    files: ['*.config.js', 'metro.config.js', 'e2e/**/*.js', 'scripts/**/*.js', 'bench/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['e2e/**/*.mjs', 'bench/**/*.{js,mjs}', 'scripts/**/*.js'],
+    languageOptions: { globals: { window: 'readonly', document: 'readonly', navigator: 'readonly', localStorage: 'readonly', indexedDB: 'readonly', globalThis: 'readonly', CryptoKey: 'readonly', fetch: 'readonly' } },
+  },
+]);

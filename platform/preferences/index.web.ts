@@ -1,2 +1,0 @@
-export { PreferenceStore } from './asyncStorage';
-export type { PreferenceStoreApi } from './types';
