@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootLayout } from '@/components/shell/RootLayout';
 import { LanguageTraslationProvider } from '@/localization/LanguageTraslationProvider';
 import { AdmobProvider } from '@/stores/AdmobProvider';
+import { CameraPermissionProvider } from '@/stores/CameraPermissionProvider';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -17,7 +18,9 @@ export function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <LanguageTraslationProvider>
-        <AdmobProvider>{children}</AdmobProvider>
+        <AdmobProvider>
+          <CameraPermissionProvider>{children}</CameraPermissionProvider>
+        </AdmobProvider>
       </LanguageTraslationProvider>
     </SafeAreaProvider>
   );

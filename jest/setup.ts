@@ -1,3 +1,7 @@
+import { resetAds } from '@/platform/ads/double';
+import { resetAudio } from '@/platform/audio/double';
+import { resetCamera } from '@/platform/camera/double';
+import { resetCameraPermission } from '@/platform/cameraPermission/double';
 import { resetConfig } from '@/platform/config/double';
 import { resetFileSystem } from '@/platform/fileSystem/double';
 import { resetLifecycle } from '@/platform/lifecycle/double';
@@ -6,6 +10,7 @@ import { resetLog } from '@/platform/log/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import { resetSplash } from '@/platform/splash/double';
+import { resetSystemBars } from '@/platform/systemBars/double';
 
 // Each test starts on a fresh device.
 beforeEach(() => {
@@ -17,4 +22,9 @@ beforeEach(() => {
   resetLog();
   resetSplash();
   resetConfig();
+  resetCameraPermission();
+  resetSystemBars();
+  resetCamera();
+  resetAudio();
+  resetAds();
 });

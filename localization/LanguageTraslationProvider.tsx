@@ -1,49 +1,158 @@
-// Placeholder until the catalogue lands: English header and tab texts only.
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { getDeviceLanguageCode } from '@/platform/locale';
+import { log } from '@/platform/log';
+import { PreferenceStore } from '@/platform/preferences';
 import { hideSplash } from '@/platform/splash';
+import { LOCAL_LANGUAGE_KEY, LOCAL_LANGUAGE_OPTION_SELETED_KEY } from '@/stores/keys';
 
-const en: Record<string, string> = {
-  'common.menu-1': 'Rescue Signal',
-  'common.menu-2': 'Compass',
-  'common.menu-3': 'Send Location',
-  'common.menu-4': 'Fake Call',
-  'common.menu-5': 'Detection',
-};
+import { setTranslatorLanguage, translate } from './translator';
 
 export interface LanguageTraslationValue {
+  /** The choice of the language settings: "device", "en", "ko" or "ja". */
   seletedDevice: string;
   setSeletedDevice: (v: string) => void;
+  /** The device's language code, read once at start ("en" when it gives none). */
   deviceLanguage: string;
+  /** The current language code; null until the stored language has been read. */
   localeLanguage: string | null;
   setLocaleLanguage: (v: string) => void;
+  /** Sets the current language at once and stores it; never rejects. */
   getLocaleStorage: (v: string) => Promise<void>;
   translator: (key: string) => string;
   localeLanguageloading: boolean;
   splashScreenLoading: boolean;
 }
 
-const value: LanguageTraslationValue = {
-  seletedDevice: 'device',
-  setSeletedDevice: () => undefined,
-  deviceLanguage: 'en',
-  localeLanguage: 'en',
-  setLocaleLanguage: () => undefined,
-  getLocaleStorage: async () => undefined,
-  translator: (key) => en[key] ?? key,
-  localeLanguageloading: false,
-  splashScreenLoading: false,
-};
+function readDeviceLanguage(): string {
+  return getDeviceLanguageCode() ?? 'en';
+}
 
-const Context = createContext<LanguageTraslationValue>(value);
+const noop = () => undefined;
+
+/** What a caller outside the provider gets: keys shown as themselves. */
+function defaultValue(): LanguageTraslationValue {
+  return {
+    seletedDevice: 'device',
+    setSeletedDevice: noop,
+    deviceLanguage: readDeviceLanguage(),
+    localeLanguage: 'en',
+    setLocaleLanguage: noop,
+    getLocaleStorage: async () => undefined,
+    translator: (key) => key,
+    localeLanguageloading: false,
+    splashScreenLoading: false,
+  };
+}
+
+const Context = createContext<LanguageTraslationValue | null>(null);
+
+type StoredText = { ok: true; value: string | null } | { ok: false };
+
+/** Reads a stored JSON string. A failed read, bad JSON or a non-string is logged and reported as not ok. */
+async function readStoredText(key: string): Promise<StoredText> {
+  let raw: string | null;
+  try {
+    raw = await PreferenceStore.getItem(key);
+  } catch (e) {
+    log('language: reading', key, 'failed:', e);
+    return { ok: false };
+  }
+  if (raw === null) return { ok: true, value: null };
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (typeof parsed === 'string') return { ok: true, value: parsed };
+  } catch {
+    // reported below
+  }
+  log('language: stored', key, 'is not a JSON string');
+  return { ok: true, value: null };
+}
 
 export function LanguageTraslationProvider({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    hideSplash().catch(() => undefined);
+  const [deviceLanguage] = useState(readDeviceLanguage);
+  const [seletedDevice, setSeletedDevice] = useState('device');
+  const [localeLanguage, setLocaleLanguage] = useState<string | null>(null);
+  const [localeLanguageloading, setLocaleLanguageloading] = useState(true);
+  const [splashScreenLoading, setSplashScreenLoading] = useState(true);
+
+  const getLocaleStorage = useCallback(async (code: string) => {
+    setLocaleLanguage(code);
+    try {
+      await PreferenceStore.setItem(LOCAL_LANGUAGE_KEY, JSON.stringify(code));
+    } catch (e) {
+      log('language: storing the language failed:', e);
+    }
   }, []);
+
+  // Start-up: the stored language, else the device's, stored so later starts keep it.
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const language = await readStoredText(LOCAL_LANGUAGE_KEY);
+      if (!alive) return;
+      const choice = await readStoredText(LOCAL_LANGUAGE_OPTION_SELETED_KEY);
+      if (!alive) return;
+      if (!language.ok) {
+        // The store could not be read: run in the device language, but keep whatever is stored.
+        setLocaleLanguage(deviceLanguage);
+      } else if (language.value !== null) {
+        setLocaleLanguage(language.value);
+      } else {
+        await getLocaleStorage(deviceLanguage);
+        if (!alive) return;
+      }
+      setSeletedDevice(choice.ok && choice.value !== null ? choice.value : 'device');
+      setLocaleLanguageloading(false);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [deviceLanguage, getLocaleStorage]);
+
+  // The translator's language follows the settled language; before that it stays on its default.
+  const translatorLanguage = localeLanguageloading ? null : localeLanguage || 'ko';
+
+  useEffect(() => {
+    if (translatorLanguage === null) return;
+    let alive = true;
+    setTranslatorLanguage(translatorLanguage);
+    void (async () => {
+      try {
+        await hideSplash();
+      } catch (e) {
+        log('language: hiding the splash failed:', e);
+      }
+      if (alive) setSplashScreenLoading(false);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [translatorLanguage, localeLanguage]);
+
+  const translator = useCallback(
+    (key: string) => (translatorLanguage === null ? translate(key) : translate(key, translatorLanguage)),
+    [translatorLanguage],
+  );
+
+  const value = useMemo<LanguageTraslationValue>(
+    () => ({
+      seletedDevice,
+      setSeletedDevice,
+      deviceLanguage,
+      localeLanguage,
+      setLocaleLanguage,
+      getLocaleStorage,
+      translator,
+      localeLanguageloading,
+      splashScreenLoading,
+    }),
+    [seletedDevice, deviceLanguage, localeLanguage, getLocaleStorage, translator, localeLanguageloading, splashScreenLoading],
+  );
+
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 
 export function useLanguageTraslationContext(): LanguageTraslationValue {
-  return useContext(Context);
+  return useContext(Context) ?? defaultValue();
 }

@@ -1,11 +1,16 @@
-// Flags only until the ad network is wired in.
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { startAds } from '@/platform/ads';
+import { log } from '@/platform/log';
 
 export interface AdmobValue {
+  /** A full-screen stage of the fake call is shown. */
   showAdmob: boolean;
   setShowAdmob: (v: boolean) => void;
+  /** The full-screen SOS flasher is shown. */
   showAdmob2: boolean;
   setShowAdmob2: (v: boolean) => void;
+  /** The ad SDK has started; false for the whole run when its start failed. */
   initialized: boolean;
 }
 
@@ -14,9 +19,24 @@ const Context = createContext<AdmobValue | null>(null);
 export function AdmobProvider({ children }: { children: ReactNode }) {
   const [showAdmob, setShowAdmob] = useState(false);
   const [showAdmob2, setShowAdmob2] = useState(false);
+  const [initialized, setInitialized] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per run, and never retried.
+    if (started.current) return;
+    started.current = true;
+    startAds()
+      .then((statuses) => {
+        log('Ads started', statuses);
+        setInitialized(true);
+      })
+      .catch((e: unknown) => log('Ads start failed', e));
+  }, []);
+
   const value = useMemo(
-    () => ({ showAdmob, setShowAdmob, showAdmob2, setShowAdmob2, initialized: false }),
-    [showAdmob, showAdmob2],
+    () => ({ showAdmob, setShowAdmob, showAdmob2, setShowAdmob2, initialized }),
+    [showAdmob, showAdmob2, initialized],
   );
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }

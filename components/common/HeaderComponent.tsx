@@ -1,16 +1,118 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { format } from '@/localization/format';
+import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+
+import { useA11yLabels } from './a11yLabels';
+import { MenuListComponent } from './MenuListComponent';
+import { useOnScreenFocus } from './screenFocus';
+import { SpacerLine } from './SpacerLine';
+
+/** The bar on top of every tab: its title and the app menu. */
 export function HeaderComponent({ title }: { title: string }) {
+  const { translator } = useLanguageTraslationContext();
+  const label = useA11yLabels();
+  const insets = useSafeAreaInsets();
+  const [modalVisible, setModalVisible] = useState(false);
+  const close = useCallback(() => setModalVisible(false), []);
+  // Coming back to the screen (from a menu screen, say) never shows the menu again.
+  useOnScreenFocus(close);
+
   return (
     <View style={styles.bar}>
-      <Text style={styles.title} allowFontScaling={false}>
+      <Text style={styles.title} allowFontScaling={false} numberOfLines={1}>
         {title}
       </Text>
+      <Pressable
+        testID="header-menu-button"
+        accessibilityRole="button"
+        accessibilityLabel={label('openMenu')}
+        hitSlop={10}
+        onPress={() => setModalVisible(true)}
+      >
+        <Ionicons name="menu" size={24} color="#212121" />
+      </Pressable>
+      <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.overlay}>
+          <Pressable
+            style={styles.dim}
+            testID="header-menu-dim"
+            accessibilityRole="button"
+            accessibilityLabel={label('close')}
+            onPress={close}
+          />
+          <View style={[styles.panel, { paddingTop: insets.top }]}>
+            <View style={styles.closeRow}>
+              <Pressable
+                testID="header-menu-close"
+                style={styles.closeButton}
+                accessibilityRole="button"
+                accessibilityLabel={label('close')}
+                onPress={close}
+              >
+                <Ionicons name="close" size={25} color="#212121" />
+              </Pressable>
+            </View>
+            <View style={styles.list}>
+              <SpacerLine height={10} width="100%" />
+              <MenuListComponent
+                page="languageSettingsScreen"
+                setModalVisible={setModalVisible}
+                title={translator('menuOptionScreen.menu-2')}
+                isIcon
+              />
+              <SpacerLine height={10} width="100%" />
+              <MenuListComponent
+                page="personalInformationScreen"
+                setModalVisible={setModalVisible}
+                title={translator('menuOptionScreen.menu-3')}
+                isIcon
+              />
+              <SpacerLine height={10} width="100%" />
+              <MenuListComponent
+                page="appInformationScreen"
+                setModalVisible={setModalVisible}
+                title={format(translator('menuOptionScreen.menu-4'), translator('common.appName'))}
+                isIcon
+              />
+              <SpacerLine height={10} width="100%" />
+            </View>
+          </View>
+        </View>
+      </Modal>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 60, backgroundColor: '#ffffff', justifyContent: 'center', paddingHorizontal: 15 },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#212121' },
+  bar: {
+    height: 60,
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    zIndex: 10,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  title: { flexShrink: 1, fontSize: 17, fontWeight: 'bold', color: '#212121' },
+  overlay: { flex: 1, flexDirection: 'row' },
+  dim: { width: '12%', height: '100%', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  panel: { width: '88%', height: '100%', backgroundColor: '#ffffff' },
+  closeRow: {
+    height: 60,
+    backgroundColor: '#ffffff',
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingHorizontal: 10,
+  },
+  closeButton: { width: 35, height: 35, alignItems: 'center', justifyContent: 'center' },
+  list: { backgroundColor: '#ffffff', paddingHorizontal: 20 },
 });

@@ -1,13 +1,430 @@
+import { useIsFocused, useNavigation } from 'expo-router';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { ActivityIndicator, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AdmobBoxBanner } from '@/components/admob/AdmobBoxBanner';
 import { HeaderComponent } from '@/components/common/HeaderComponent';
+import { hideComponent } from '@/components/common/hideComponent';
+import { InfoContainer } from '@/components/common/InfoContainer';
+import { PermissionComponent } from '@/components/common/PermissionComponent';
+import { SpacerLine } from '@/components/common/SpacerLine';
+import { showToast, ToastHost } from '@/components/common/Toast';
+import { TopInfoModalComponent } from '@/components/common/TopInfoModalComponent';
+import { tabBarStyle } from '@/components/shell/tabBar';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { findBackCamera, TorchView } from '@/platform/camera';
+import type { BackCamera } from '@/platform/camera/types';
+import { addAppStateListener, addBackListener } from '@/platform/lifecycle';
+import { log } from '@/platform/log';
+import { PreferenceStore } from '@/platform/preferences';
+import { holdSplash } from '@/platform/splash';
+import { useAdmob } from '@/stores/AdmobProvider';
+import { useCameraPermission } from '@/stores/CameraPermissionProvider';
+import { SIREN_SOUND_KEY, SOS_BUTTON_SELECTED_KEY, SPEED_KEY } from '@/stores/keys';
+
+import { ButtonOptionComponent } from './ButtonOptionComponent';
+import { sosButtonSize } from './layout';
+import { startFlashing, SOS_SPEEDS, TORCH_DOT, type SosMode, type SosSpeed } from './morse';
+import { MorseButtonOptionComponent } from './MorseButtonOptionComponent';
+import { SirenAudioComponent } from './SirenAudioComponent';
+import { SosMorseCodeComponent } from './SosMorseCodeComponent';
+import { WaveComponent } from './WaveComponent';
+
+// The first tab loads with the app: keep the launch splash up until the language is settled.
+holdSplash();
+
+function why(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** A stored option: undefined when nothing, an empty text or no valid JSON is stored. */
+async function readOption(key: string): Promise<unknown> {
+  let text: string | null;
+  try {
+    text = await PreferenceStore.getItem(key);
+  } catch (e) {
+    log(`${key} not read:`, why(e));
+    return undefined;
+  }
+  if (text === null || text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    log(`${key} holds no valid JSON; using the default`);
+    return undefined;
+  }
+}
+
+function storeOption(key: string, value: unknown): void {
+  PreferenceStore.setItem(key, JSON.stringify(value)).catch((e: unknown) => log(`${key} not stored:`, why(e)));
+}
+
+function isMode(v: unknown): v is SosMode {
+  return v === 'typeA' || v === 'typeB';
+}
+
+function isSpeed(v: unknown): v is SosSpeed {
+  return (SOS_SPEEDS as readonly unknown[]).includes(v);
+}
+
+function restoreSystemBars(): void {
+  void hideComponent(false).updateNavigationBar();
+}
+
+const WAVE_RUNNING = 'rgba(235, 100, 97, 0.4)';
+const WAVE_IDLE = 'rgba(179, 179, 179, 0.4)';
 
 export function RescueRequestScreen() {
-  const { translator } = useLanguageTraslationContext();
+  const { translator, splashScreenLoading, localeLanguage } = useLanguageTraslationContext();
+  const { cameraPermission, requestPermission, isLoading, initialPermissionRequest } = useCameraPermission();
+  const { showAdmob2, setShowAdmob2, initialized } = useAdmob();
+  const navigation = useNavigation();
+  const isFocused = useIsFocused();
+
+  const [windowWidth] = useState(() => Dimensions.get('window').width);
+  const [buttonSelected, setButtonSelected] = useState<SosMode | null>(null);
+  const [isRequest, setIsRequest] = useState(false);
+  const [torchOn, setTorchOn] = useState(false);
+  const [backCamera, setBackCamera] = useState<BackCamera | null>(null);
+  const [appActive, setAppActive] = useState(true);
+  const [flashAvailable, setFlashAvailable] = useState(false);
+  const [isMorseAndSpeedLoading, setIsMorseAndSpeedLoading] = useState(false);
+  const [whiteBlackModal, setWhiteBlackModal] = useState(false);
+  const [whiteBlack, setWhiteBlack] = useState(false);
+  const [morseCodeSpeed, setMorseCodeSpeed] = useState<number>(200);
+  const [soundPlay, setSoundPlay] = useState(false);
+  const [isAdmobShow, setIsAdmobShow] = useState(false);
+
+  const setTabBarVisibility = useCallback(
+    (visible: boolean) => navigation.setOptions({ tabBarStyle: tabBarStyle(visible) }),
+    [navigation],
+  );
+
+  // Stored options, read once after the first drawing.
+  useEffect(() => {
+    let gone = false;
+    const init = async () => {
+      setIsMorseAndSpeedLoading(true);
+      const mode = await readOption(SOS_BUTTON_SELECTED_KEY);
+      const siren = await readOption(SIREN_SOUND_KEY);
+      if (gone) return;
+      setButtonSelected(isMode(mode) ? mode : 'typeA');
+      if (typeof siren === 'boolean') setSoundPlay(siren);
+      const speed = await readOption(SPEED_KEY);
+      if (gone) return;
+      if (isSpeed(speed)) setMorseCodeSpeed(speed);
+      setIsMorseAndSpeedLoading(false);
+    };
+    void init();
+    return () => {
+      gone = true;
+    };
+  }, []);
+
+  // The first camera request after the splash, and again after each language change.
+  const askCamera = useEffectEvent(() => {
+    initialPermissionRequest().catch((e: unknown) => log('Camera permission request failed:', why(e)));
+  });
+  useEffect(() => {
+    if (!splashScreenLoading && localeLanguage !== null) askCamera();
+  }, [splashScreenLoading, localeLanguage]);
+
+  useEffect(() => {
+    if (!cameraPermission) return undefined;
+    let gone = false;
+    findBackCamera()
+      .then((camera) => {
+        if (gone) return;
+        setBackCamera(camera);
+        setFlashAvailable(camera?.hasTorch ?? false);
+      })
+      .catch((e: unknown) => {
+        log('Back camera not found:', why(e));
+        if (!gone) setFlashAvailable(false);
+      });
+    return () => {
+      gone = true;
+    };
+  }, [cameraPermission]);
+
+  // The screen flasher's Morse word.
+  useEffect(() => {
+    if (!isRequest || buttonSelected !== 'typeA') return undefined;
+    const run = startFlashing(morseCodeSpeed, setWhiteBlack);
+    return () => {
+      run.stop();
+      setWhiteBlack(false);
+      setTorchOn(false);
+    };
+  }, [isRequest, buttonSelected, morseCodeSpeed]);
+
+  // The torch's Morse word, always at the x1 pace.
+  useEffect(() => {
+    if (!isRequest || buttonSelected !== 'typeB') return undefined;
+    const run = startFlashing(TORCH_DOT, setTorchOn);
+    return () => {
+      run.stop();
+      setTorchOn(false);
+    };
+  }, [isRequest, buttonSelected]);
+
+  // Leaving the tab ends the signal.
+  useEffect(
+    () =>
+      navigation.addListener('blur', () => {
+        setTorchOn(false);
+        setIsRequest(false);
+      }),
+    [navigation],
+  );
+
+  useEffect(() => {
+    const sub = addAppStateListener((state) => {
+      if (state === 'background' || state === 'inactive') {
+        setAppActive(false);
+        setTorchOn(false);
+      } else if (state === 'active') {
+        setAppActive(true);
+      }
+    });
+    return () => sub.remove();
+  }, []);
+
+  // The flasher is drawn only once the provider reports the banner under the tab bar gone.
+  const flasherReady = whiteBlackModal && showAdmob2;
+  useEffect(() => {
+    if (whiteBlackModal) {
+      setTabBarVisibility(false);
+      setShowAdmob2(true);
+    } else {
+      restoreSystemBars();
+      setShowAdmob2(false);
+      setTabBarVisibility(true);
+    }
+  }, [whiteBlackModal, showAdmob2, setShowAdmob2, setTabBarVisibility]);
+
+  useEffect(
+    () => () => {
+      setShowAdmob2(false);
+      setTabBarVisibility(true);
+      restoreSystemBars();
+    },
+    [setShowAdmob2, setTabBarVisibility],
+  );
+
+  // Back closes the flasher and stops the signal.
+  useEffect(() => {
+    const sub = addBackListener(() => {
+      if (!whiteBlackModal) return false;
+      setWhiteBlackModal(false);
+      setIsRequest(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [isRequest, whiteBlackModal]);
+
+  // Back on the focused tab opens the exit dialog; an open dialog or the flasher comes first.
+  useEffect(() => {
+    const backAction = () => {
+      if (!isFocused || isAdmobShow || whiteBlackModal) return false;
+      setIsAdmobShow(true);
+      return true;
+    };
+    const sub = addBackListener(backAction);
+    return () => sub.remove();
+  }, [isAdmobShow, isFocused, whiteBlackModal]);
+
+  const showFlashAvailable = () => showToast(translator('rescueRequestScreen.flashAvailable'));
+
+  const onPressMorseCodeSpeed = (speed: number) => {
+    setMorseCodeSpeed(speed);
+    storeOption(SPEED_KEY, speed);
+  };
+
+  const onPressSirenSoundPlay = () => {
+    const next = !soundPlay;
+    setSoundPlay(next);
+    storeOption(SIREN_SOUND_KEY, next);
+  };
+
+  const closeModal = () => {
+    setWhiteBlackModal((open) => !open);
+    setIsRequest(false);
+  };
+
+  const onPressRequest = () => {
+    setIsRequest((running) => !running);
+    if (buttonSelected === 'typeA') {
+      setWhiteBlackModal((open) => !open);
+      setShowAdmob2(true);
+    } else {
+      setWhiteBlackModal(false);
+    }
+  };
+
+  const { side, fontSize } = sosButtonSize(windowWidth);
+
+  const content = () => {
+    if (isLoading) {
+      return (
+        <View style={styles.busy}>
+          <ActivityIndicator size="large" color="#eb6461" testID="sos-permission-loading" />
+        </View>
+      );
+    }
+    if (!cameraPermission) {
+      return (
+        <PermissionComponent
+          setPermissionStart={requestPermission}
+          permissionName={translator('permissions.rescueRequestScreen-permissionName')}
+          title1={translator('permissions.rescueRequestScreen-title-1')}
+          title2={translator('permissions.rescueRequestScreen-title-2')}
+          title3={translator('permissions.rescueRequestScreen-title-3')}
+        />
+      );
+    }
+    return (
+      <>
+        <View style={styles.dark}>
+          <TopInfoModalComponent>
+            <InfoContainer division="1." contents={translator('rescueRequestScreen.info-1')} />
+            <InfoContainer division="2." contents={translator('rescueRequestScreen.info-2')} />
+            <InfoContainer division="3." contents={translator('rescueRequestScreen.info-3')} />
+            <SpacerLine width="100%" />
+            <InfoContainer division="·" contents={translator('rescueRequestScreen.info-4')} highlight />
+            <InfoContainer division="·" contents={translator('rescueRequestScreen.info-5')} highlight />
+            <InfoContainer
+              division="·"
+              contents={translator('rescueRequestScreen.info-6')}
+              highlight
+              highlightColor="#df4e66"
+            />
+          </TopInfoModalComponent>
+          <View style={styles.centre}>
+            <WaveComponent color={isRequest ? WAVE_RUNNING : WAVE_IDLE} size={side} size2={1.2} />
+            <Pressable
+              testID="sos-button"
+              role="button"
+              aria-label="SOS"
+              // Screen readers hear whether the signal runs.
+              aria-selected={isRequest}
+              onPress={onPressRequest}
+              style={[
+                styles.sos,
+                { width: side, height: side, borderRadius: side / 2 },
+                { backgroundColor: isRequest ? '#eb6461' : '#7f7f7f' },
+              ]}
+            >
+              <Text style={[styles.sosText, { fontSize }]} allowFontScaling={false}>
+                SOS
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+        <View style={styles.options}>
+          <Text style={styles.title} allowFontScaling={false}>
+            {translator('rescueRequestScreen.setting')}
+          </Text>
+          <View style={styles.row}>
+            <Text style={styles.label} allowFontScaling={false}>
+              {translator('rescueRequestScreen.setting-1')}
+            </Text>
+            <View style={styles.pill}>
+              <ButtonOptionComponent
+                type="typeA"
+                typeName={translator('rescueRequestScreen.functionName-1')}
+                buttonSelected={buttonSelected}
+                isRequest={isRequest}
+                leftRound
+                flashAvailable
+                setButtonSelected={setButtonSelected}
+                showFlashAvailable={showFlashAvailable}
+              />
+              <ButtonOptionComponent
+                type="typeB"
+                typeName={translator('rescueRequestScreen.functionName-2')}
+                buttonSelected={buttonSelected}
+                isRequest={isRequest}
+                rightRound
+                flashAvailable={flashAvailable}
+                setButtonSelected={setButtonSelected}
+                showFlashAvailable={showFlashAvailable}
+              />
+            </View>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.label} allowFontScaling={false}>
+              {translator('rescueRequestScreen.setting-2')}
+            </Text>
+            {isMorseAndSpeedLoading ? (
+              <ActivityIndicator color="#eb6461" testID="sos-speed-loading" />
+            ) : (
+              <View style={styles.pill}>
+                {(
+                  [
+                    [200, 1, 'left'],
+                    [150, 1.5, 'middle'],
+                    [100, 2, 'right'],
+                  ] as const
+                ).map(([speed, text, round]) => (
+                  <MorseButtonOptionComponent
+                    key={speed}
+                    speed={speed}
+                    text={text}
+                    morseCodeSpeed={morseCodeSpeed}
+                    isRequest={isRequest}
+                    buttonSelected={buttonSelected === 'typeA'}
+                    leftRound={round === 'left'}
+                    middleRound={round === 'middle'}
+                    rightRound={round === 'right'}
+                    onPressMorseCodeSpeed={onPressMorseCodeSpeed}
+                  />
+                ))}
+              </View>
+            )}
+          </View>
+          <SirenAudioComponent
+            isRequest={isRequest}
+            soundPlay={soundPlay}
+            isMorseAndSpeedLoading={isMorseAndSpeedLoading}
+            onPressSirenSoundPlay={onPressSirenSoundPlay}
+          />
+        </View>
+      </>
+    );
+  };
+
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: '#ffffff' }} edges={['top']}>
-      <HeaderComponent title={translator('rescueRequestScreen.header')} />
-    </SafeAreaView>
+    <View style={styles.screen}>
+      <SafeAreaView style={styles.screen} edges={['top']}>
+        <HeaderComponent title={translator('rescueRequestScreen.header')} />
+        {content()}
+      </SafeAreaView>
+      {isRequest && buttonSelected === 'typeB' && backCamera && (
+        <TorchView active={appActive} torchOn={torchOn} exposure={-20} />
+      )}
+      {whiteBlackModal && flasherReady && (
+        <SosMorseCodeComponent whiteBlack={whiteBlack} whiteBlackModal={whiteBlackModal} closeModal={closeModal} />
+      )}
+      {isAdmobShow && (
+        <AdmobBoxBanner initialized={initialized} isAdmobShow={isAdmobShow} setisAdmobShow={setIsAdmobShow} />
+      )}
+      <ToastHost />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  dark: { flex: 1, backgroundColor: '#262626' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sos: { alignItems: 'center', justifyContent: 'center' },
+  sosText: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+  options: { backgroundColor: '#ffffff', paddingHorizontal: 25, paddingTop: 15, paddingBottom: 10 },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#212121', marginBottom: 5 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
+  label: { fontSize: 15, fontWeight: '500', color: '#4d4d4d' },
+  pill: { flexDirection: 'row' },
+});

@@ -1,5 +1,7 @@
+import { FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from 'expo-router/build/react-navigation/bottom-tabs';
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
+import { View, type ColorValue } from 'react-native';
 
 import CompassScreen from '@/app/(tabs)/compassScreen';
 import FakeCallScreen from '@/app/(tabs)/fakeCallScreen';
@@ -8,6 +10,7 @@ import RescueRequestScreen from '@/app/(tabs)/index';
 import LocationScreen from '@/app/(tabs)/locationScreen';
 import { AdmobBanner } from '@/components/admob/AdmobBanner';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { DarkStatusBar } from '@/platform/systemBars';
 import { useAdmob } from '@/stores/AdmobProvider';
 
 import type { TabParamList, TabRouteName } from './routes';
@@ -15,7 +18,7 @@ import { tabBarStyle } from './tabBar';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-const LABEL_KEYS: Record<TabRouteName, string> = {
+export const TAB_LABEL_KEYS: Record<TabRouteName, string> = {
   RescueRequestScreen: 'common.menu-1',
   CompassScreen: 'common.menu-2',
   LocationScreen: 'common.menu-3',
@@ -23,22 +26,37 @@ const LABEL_KEYS: Record<TabRouteName, string> = {
   HiddenCameraScreen: 'common.menu-5',
 };
 
+const TAB_ICONS: Record<TabRouteName, (color: ColorValue) => ReactNode> = {
+  RescueRequestScreen: (color) => <MaterialIcons name="sos" size={24} color={color} />,
+  CompassScreen: (color) => <MaterialCommunityIcons name="compass-outline" size={24} color={color} />,
+  LocationScreen: (color) => <Ionicons name="location-sharp" size={24} color={color} />,
+  FakeCallScreen: (color) => <FontAwesome name="phone" size={20} color={color} />,
+  HiddenCameraScreen: (color) => <Ionicons name="camera" size={24} color={color} />,
+};
+
 export function TabsLayout() {
   const { translator } = useLanguageTraslationContext();
   const { showAdmob, showAdmob2, initialized } = useAdmob();
   return (
     <View style={{ flex: 1 }}>
+      <DarkStatusBar />
       <Tab.Navigator
         initialRouteName="RescueRequestScreen"
+        backBehavior="firstRoute"
         screenOptions={({ route }) => ({
           headerShown: false,
           animation: 'none',
-          tabBarLabel: translator(LABEL_KEYS[route.name]),
+          tabBarLabel: translator(TAB_LABEL_KEYS[route.name]),
           tabBarButtonTestID: `tab-${route.name}`,
+          tabBarAllowFontScaling: false,
+          tabBarLabelStyle: { fontSize: 12 },
           tabBarActiveTintColor: '#2a2a2a',
           tabBarInactiveTintColor: '#d5d5d5',
+          tabBarActiveBackgroundColor: '#ffffff',
+          tabBarInactiveBackgroundColor: '#ffffff',
+          tabBarItemStyle: { borderRadius: 0, alignItems: 'center', justifyContent: 'center' },
           tabBarStyle: tabBarStyle(true),
-          tabBarIcon: () => null,
+          tabBarIcon: ({ color }) => TAB_ICONS[route.name](color),
         })}
       >
         <Tab.Screen name="RescueRequestScreen" component={RescueRequestScreen} />

@@ -25,6 +25,8 @@ export const lifecycleDouble = {
 };
 
 export const addBackListener: LifecycleApi['addBackListener'] = (handler) => back.add(handler);
+/** The double routes the fallback as the web does, so tests see the whole order. */
+export const setBackFallback: LifecycleApi['setBackFallback'] = (handler) => back.setFallback(handler);
 export const currentAppState: LifecycleApi['currentAppState'] = () => appState;
 export const addAppStateListener: LifecycleApi['addAppStateListener'] = (listener) => {
   appStateListeners.add(listener);

@@ -10,6 +10,9 @@ function normalise(state: string): AppStateValue {
 export const addBackListener: LifecycleApi['addBackListener'] = (handler) =>
   BackHandler.addEventListener('hardwareBackPress', handler);
 
+// The navigation container registers its own hardware-back listener (goBack when a navigator can).
+export const setBackFallback: LifecycleApi['setBackFallback'] = () => ({ remove: () => undefined });
+
 export const currentAppState: LifecycleApi['currentAppState'] = () => normalise(AppState.currentState);
 
 export const addAppStateListener: LifecycleApi['addAppStateListener'] = (listener) =>

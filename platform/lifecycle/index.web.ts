@@ -4,20 +4,55 @@ import type { AppStateValue, LifecycleApi, Subscription } from './types';
 
 const back = new BackDispatcher();
 let installed = false;
+/** Set while a browser back press is routed, to learn whether anything took it. */
+let historyPress: { consumed: boolean } | null = null;
+const SENTINEL = { sentravaBack: true };
 
-/** On web the Escape key acts as the hardware back button. */
+/**
+ * On web the Escape key and the browser's back button act as the hardware back button.
+ * An open dialog (react-native-web's Modal) closes itself on the Escape keyup at the document
+ * and stops it there, so it takes the press first and the window listener never sees it.
+ */
+function onKeyUp(e: KeyboardEvent): void {
+  if (e.key !== 'Escape') return;
+  const consumed = back.press();
+  if (historyPress) historyPress.consumed = consumed;
+}
+
+/**
+ * The navigators keep no browser history, so a sentinel entry sits on top of the page's own:
+ * leaving it is one back press, routed as an Escape so that an open dialog takes it first.
+ * When nothing takes it, the browser goes back for real, as a phone leaves the app.
+ */
+function onPopState(): void {
+  const press = { consumed: true };
+  historyPress = press;
+  try {
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  } finally {
+    historyPress = null;
+  }
+  if (press.consumed) window.history.pushState(SENTINEL, '');
+  else window.history.back();
+}
+
 function install(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
-  window.addEventListener('keydown', (e) => {
-    if (e.key !== 'Escape' || e.repeat) return;
-    back.press();
-  });
+  window.addEventListener('keyup', onKeyUp);
+  window.addEventListener('popstate', onPopState);
+  const state: unknown = window.history.state;
+  if (!(state && typeof state === 'object' && 'sentravaBack' in state)) window.history.pushState(SENTINEL, '');
 }
 
 export const addBackListener: LifecycleApi['addBackListener'] = (handler) => {
   install();
   return back.add(handler);
+};
+
+export const setBackFallback: LifecycleApi['setBackFallback'] = (handler) => {
+  install();
+  return back.setFallback(handler);
 };
 
 function visibility(): AppStateValue {
@@ -43,7 +78,10 @@ export const openAppSettings: LifecycleApi['openAppSettings'] = () =>
 /** On web a page cannot close itself: it leaves the app for a plain goodbye page. */
 export const exitApp: LifecycleApi['exitApp'] = () => {
   document.title = 'Sentrava';
-  document.body.replaceChildren();
+  // React still owns its root: hide it rather than removing nodes under it.
+  for (const child of Array.from(document.body.children)) {
+    if (child instanceof HTMLElement) child.style.display = 'none';
+  }
   const p = document.createElement('p');
   p.textContent = 'Sentrava is closed. You can close this tab.';
   p.setAttribute('data-testid', 'goodbye');

@@ -10,6 +10,12 @@ export interface LifecycleApi {
    * consumes the press. On web the Escape key and the browser's back button are the back button.
    */
   addBackListener(handler: () => boolean): Subscription;
+  /**
+   * The navigators' own back, offered a press only after every back listener declined it; one
+   * slot, the latest setting wins. On native the navigation container answers the system back
+   * button itself, so this registers nothing there.
+   */
+  setBackFallback(handler: () => boolean): Subscription;
   currentAppState(): AppStateValue;
   /** On web the state follows page visibility. */
   addAppStateListener(listener: (state: AppStateValue) => void): Subscription;

@@ -1,0 +1,66 @@
+import { useEffect, useEffectEvent, useState, type Dispatch, type SetStateAction } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { createRewardedAd, type Reward } from '@/platform/ads';
+import { log } from '@/platform/log';
+
+import { useBackClose } from './useBackClose';
+
+export interface AdmobRewardBannerProps {
+  isRewardModal: boolean;
+  setIsRewardModal: (v: boolean) => void;
+  setClickRewardCount: Dispatch<SetStateAction<number>>;
+  setIsRewardCheckModal: (v: boolean) => void;
+  unitID: string;
+}
+
+/**
+ * Hosts one rewarded ad for its life. It keeps an ad loaded, shows it once the user has asked for
+ * it and it has loaded, and adds the earned amount to the counter. The gated action is not run
+ * here: back on the screen, the next press spends the new credit.
+ */
+export function AdmobRewardBanner({
+  isRewardModal,
+  setIsRewardModal,
+  setClickRewardCount,
+  setIsRewardCheckModal,
+  unitID,
+}: AdmobRewardBannerProps) {
+  const [ad] = useState(() => createRewardedAd(unitID));
+  const [loaded, setLoaded] = useState(false);
+
+  const onEarned = useEffectEvent((reward: Reward | undefined) => {
+    if (reward) setClickRewardCount((count) => count + reward.amount);
+  });
+  const onClosed = useEffectEvent(() => {
+    setIsRewardCheckModal(false);
+    setIsRewardModal(false);
+    setLoaded(false);
+  });
+
+  // Re-registered on each change of the loaded flag or the request, as the ad's state moves on.
+  useEffect(() => {
+    const subs = [
+      ad.addListener('loaded', () => setLoaded(true)),
+      ad.addListener('earned', (reward) => onEarned(reward)),
+      ad.addListener('closed', () => onClosed()),
+    ];
+    if (!loaded) ad.load().catch((e: unknown) => log('Rewarded ad load failed', e));
+    if (loaded && isRewardModal) ad.show().catch((e: unknown) => log('Rewarded ad show failed', e));
+    return () => subs.forEach((s) => s.remove());
+  }, [ad, loaded, isRewardModal]);
+
+  useBackClose(isRewardModal, () => setIsRewardModal(false));
+
+  return (
+    <Modal visible={isRewardModal} transparent animationType="fade" onRequestClose={() => setIsRewardModal(false)}>
+      <View style={styles.layer} testID="ad-reward-black">
+        {loaded && <ActivityIndicator size={25} color="#ffffff" testID="ad-reward-spinner" />}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,19 @@
+import { useEffect, useEffectEvent } from 'react';
+
+import { addBackListener } from '@/platform/lifecycle';
+
+/**
+ * While `active`, the back button runs `onBack` and goes no further. Registered when the layer
+ * opens, so it comes before the screens' own handlers.
+ */
+export function useBackClose(active: boolean, onBack: () => void): void {
+  const run = useEffectEvent(onBack);
+  useEffect(() => {
+    if (!active) return undefined;
+    const sub = addBackListener(() => {
+      run();
+      return true;
+    });
+    return () => sub.remove();
+  }, [active]);
+}

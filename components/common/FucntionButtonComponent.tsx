@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+
+import { Spacer } from './Spacer';
+
+export interface FucntionButtonProps {
+  title: string;
+  text: string;
+  onPress: () => void;
+  /** The button's colour; teal when absent. */
+  custumStyle?: ColorValue;
+  testID?: string;
+}
+
+/** A titled action button across the width of its parent. */
+export function FucntionButtonComponent({ title, text, onPress, custumStyle, testID }: FucntionButtonProps) {
+  return (
+    <View style={styles.wrap}>
+      <View style={styles.titleBox}>
+        <Text style={styles.title}>{title}</Text>
+      </View>
+      <Spacer height={10} />
+      <Pressable
+        style={[styles.button, { backgroundColor: custumStyle ?? '#24cdc0' }]}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        onPress={onPress}
+      >
+        <Text style={styles.text}>{text}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { width: '100%', alignItems: 'center' },
+  titleBox: { width: '80%', height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#4d4d4d', textAlign: 'center' },
+  button: { width: '80%', height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 18, fontWeight: 'bold', color: '#ffffff' },
+});

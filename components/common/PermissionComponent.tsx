@@ -1,0 +1,84 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+
+import { CustomModalComponent } from './CustomModalComponent';
+import { InfoContainer } from './InfoContainer';
+import { Spacer } from './Spacer';
+import { SpacerLine } from './SpacerLine';
+
+export interface PermissionComponentProps {
+  /** Asks the permission again. */
+  setPermissionStart: () => void | Promise<unknown>;
+  permissionName: string;
+  title1: string;
+  title2: string;
+  title3: string;
+}
+
+/** The guide a screen shows instead of its content while its permission is missing. */
+export function PermissionComponent({ setPermissionStart, permissionName, title1, title2, title3 }: PermissionComponentProps) {
+  const { translator } = useLanguageTraslationContext();
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="permission-page">
+      <Spacer height={30} />
+      <Text style={styles.block}>
+        <Text style={styles.appName}>{translator('common.appName')}</Text>
+        <Text style={styles.heading}>{translator('permissions.title')}</Text>
+      </Text>
+      <Spacer height={10} />
+      <Text style={[styles.block, styles.lead]}>{translator('permissions.duplicate-title-1')}</Text>
+      <SpacerLine height={20} width="80%" />
+      <Text style={[styles.block, styles.section]}>{permissionName}</Text>
+      <Spacer height={10} />
+      <View style={styles.block}>
+        <InfoContainer division="·" contents={title1} />
+        <Spacer height={5} />
+        <InfoContainer division="·" contents={translator('permissions.duplicate-title-2')} />
+      </View>
+      <Spacer height={10} />
+      <Pressable
+        style={styles.allow}
+        testID="permission-allow-button"
+        accessibilityRole="button"
+        accessibilityLabel={translator('permissions.button-1')}
+        onPress={() => {
+          void setPermissionStart();
+        }}
+      >
+        <Text style={styles.allowText}>{translator('permissions.button-1')}</Text>
+      </Pressable>
+      <Spacer height={5} />
+      <SpacerLine height={20} width="80%" />
+      <Text style={[styles.block, styles.section]}>{translator('permissions.duplicate-title-3')}</Text>
+      <Spacer height={10} />
+      <View style={styles.block}>
+        <InfoContainer division="·" contents={title2} />
+        <Spacer height={5} />
+        <InfoContainer division="·" contents={title3} />
+        <Spacer height={10} />
+        <CustomModalComponent permissionName={permissionName} />
+      </View>
+      <Spacer height={30} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { alignItems: 'center' },
+  block: { width: '80%' },
+  appName: { fontSize: 22, fontWeight: 'bold', color: '#212121' },
+  heading: { fontSize: 16, fontWeight: 'bold', color: '#212121' },
+  lead: { fontSize: 16, fontWeight: '300', color: '#212121' },
+  section: { fontSize: 17, fontWeight: 'bold', color: '#212121' },
+  allow: {
+    width: '80%',
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#24cdc0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  allowText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
+
+import { useScreenFocused } from './screenFocus';
+
+/** The toast looks, by type; the app shows only "myToast". */
+export const toastConfig: ToastConfig = {
+  success: (props) => (
+    <BaseToast
+      {...props}
+      style={{ borderLeftColor: 'pink' }}
+      contentContainerStyle={{ paddingHorizontal: 15 }}
+      text1Style={{ fontSize: 15, fontWeight: '400' }}
+    />
+  ),
+  error: (props) => <ErrorToast {...props} text1Style={{ fontSize: 17 }} text2Style={{ fontSize: 15 }} />,
+  myToast: ({ text1 }) => (
+    <View style={styles.pill} testID="toast-myToast">
+      <Text style={styles.pillText} allowFontScaling={false}>
+        {text1}
+      </Text>
+    </View>
+  ),
+};
+
+/**
+ * The toast layer a screen holds at its bottom. Toasts go to the newest mounted layer, and every
+ * tab stays mounted, so a layer is mounted only while its screen is focused.
+ */
+export function ToastHost() {
+  const focused = useScreenFocused();
+  if (!focused) return null;
+  return <Toast config={toastConfig} position="bottom" bottomOffset={20} />;
+}
+
+/** Shows a catalogue text for two seconds. */
+export function showToast(text1: string): void {
+  Toast.show({ type: 'myToast', text1, visibilityTime: 2000, position: 'bottom' });
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    backgroundColor: '#646464',
+    borderRadius: 999,
+    paddingHorizontal: 30,
+    paddingVertical: 10,
+    zIndex: 9999,
+    elevation: 10,
+  },
+  pillText: { color: '#ffffff', textAlign: 'center', lineHeight: 25 },
+});

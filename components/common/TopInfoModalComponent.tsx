@@ -1,0 +1,34 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useA11yLabels } from './a11yLabels';
+import { InfoDialog } from './InfoDialog';
+
+/** An information button laid over the top right of the content, and the dialog it opens. */
+export function TopInfoModalComponent({ children }: { children?: ReactNode }) {
+  const label = useA11yLabels();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <View style={styles.area} pointerEvents="box-none">
+        <Pressable
+          testID="top-info-button"
+          accessibilityRole="button"
+          accessibilityLabel={label('information')}
+          hitSlop={30}
+          onPress={() => setOpen(true)}
+        >
+          <Ionicons name="information-circle-outline" size={26} color="#c5c5c5" />
+        </Pressable>
+      </View>
+      <InfoDialog visible={open} onClose={() => setOpen(false)}>
+        {children}
+      </InfoDialog>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', top: 30, left: '7.5%', width: '85%', alignItems: 'flex-end', zIndex: 5 },
+});

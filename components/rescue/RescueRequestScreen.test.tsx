@@ -1,0 +1,433 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from 'expo-router/build/react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from 'expo-router/build/react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Providers } from '@/jest/render';
+import { rescueRequestScreen as en } from '@/localization/en/rescueRequestScreen';
+import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { audioDouble } from '@/platform/audio/double';
+import { cameraDouble } from '@/platform/camera/double';
+import { cameraPermissionDouble } from '@/platform/cameraPermission/double';
+import { lifecycleDouble } from '@/platform/lifecycle/double';
+import { preferenceStoreDouble } from '@/platform/preferences/double';
+import { splashDouble } from '@/platform/splash/double';
+import { systemBarsDouble } from '@/platform/systemBars/double';
+import { useAdmob } from '@/stores/AdmobProvider';
+import { SIREN_SOUND_KEY, SOS_BUTTON_SELECTED_KEY, SPEED_KEY } from '@/stores/keys';
+
+import { RescueRequestScreen } from './RescueRequestScreen';
+
+// One word in units of the dot interval: the lit stretches.
+const MARKS_IN_D: [number, number][] = [
+  [1, 2], [3, 4], [5, 6],
+  [9, 11], [13, 15], [17, 19],
+  [21, 22], [23, 24], [25, 26],
+];
+const litAt = (d: number, t: number) => MARKS_IN_D.some(([a, b]) => t >= a * d && t < b * d);
+
+const Tab = createBottomTabNavigator();
+const navigation = createNavigationContainerRef<{ RescueRequestScreen: undefined; CompassScreen: undefined }>();
+/** A second tab, with a way to change the language as the settings screen does. */
+function OtherTab() {
+  const { getLocaleStorage } = useLanguageTraslationContext();
+  return (
+    <Pressable testID="choose-korean" onPress={() => void getLocaleStorage('ko')}>
+      <Text>other tab</Text>
+    </Pressable>
+  );
+}
+
+/** The SOS tab and a second tab, with the banner area as the tab layout draws it. */
+function Tabs() {
+  const { showAdmob, showAdmob2 } = useAdmob();
+  return (
+    <View style={{ flex: 1 }}>
+      <Tab.Navigator screenOptions={({ route }) => ({ headerShown: false, tabBarButtonTestID: `tab-${route.name}` })}>
+        <Tab.Screen name="RescueRequestScreen" component={RescueRequestScreen} />
+        <Tab.Screen name="CompassScreen" component={OtherTab} />
+      </Tab.Navigator>
+      {!showAdmob && !showAdmob2 && <View testID="banner-area" />}
+    </View>
+  );
+}
+
+async function settle() {
+  for (let i = 0; i < 6; i += 1) await act(async () => undefined);
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function openTab(options: { permission?: 'granted' | 'denied' } = {}) {
+  cameraPermissionDouble.setStatus(options.permission ?? 'granted');
+  const view = render(
+    <Providers>
+      <NavigationContainer ref={navigation}>
+        <Tabs />
+      </NavigationContainer>
+    </Providers>,
+  );
+  await settle();
+  return view;
+}
+
+const fill = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+const isSelected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
+const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+const tabBarShown = () => screen.queryByTestId('tab-CompassScreen') !== null;
+const flasher = () => screen.queryByTestId('sos-flasher', { includeHiddenElements: true });
+const flasherWhite = () => StyleSheet.flatten(flasher()!.props.style).backgroundColor === '#ffffff';
+const stored = (key: string) => preferenceStoreDouble.values.get(key);
+
+function seed(values: Record<string, string>) {
+  for (const [k, v] of Object.entries(values)) preferenceStoreDouble.values.set(k, v);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 0 });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('start-up', () => {
+  it('holds the splash once, when the screen module loads', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const fresh = require('@/platform/splash/double') as typeof import('@/platform/splash/double');
+      expect(fresh.splashDouble.held).toBe(0);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./RescueRequestScreen');
+      expect(fresh.splashDouble.held).toBe(1);
+    });
+  });
+
+  it('asks for the camera once the splash is gone, and again after a language change', async () => {
+    cameraPermissionDouble.setStatus('undetermined');
+    render(
+      <Providers>
+        <NavigationContainer ref={navigation}>
+          <Tabs />
+        </NavigationContainer>
+      </Providers>,
+    );
+    await settle();
+    expect(splashDouble.hidden).toBe(1);
+    expect(cameraPermissionDouble.requests).toBe(1);
+    expect(screen.getByTestId('sos-button')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-CompassScreen'));
+    await settle();
+    fireEvent.press(screen.getByTestId('choose-korean'));
+    await settle();
+    expect(cameraPermissionDouble.requests).toBe(2);
+  });
+
+  it('shows the permission page while the camera is refused and a busy page before it is known', async () => {
+    cameraPermissionDouble.holdAnswers();
+    const view = render(
+      <Providers>
+        <NavigationContainer ref={navigation}>
+          <Tabs />
+        </NavigationContainer>
+      </Providers>,
+    );
+    await settle();
+    expect(screen.getByTestId('sos-permission-loading')).toBeTruthy();
+    expect(screen.queryByTestId('sos-button')).toBeNull();
+    await act(async () => cameraPermissionDouble.answerNext('denied'));
+    await settle();
+    expect(screen.getByTestId('permission-page')).toBeTruthy();
+    expect(screen.queryByTestId('sos-button')).toBeNull();
+    view.unmount();
+  });
+});
+
+describe('stored options', () => {
+  it('with nothing stored: the screen flasher, x1 and no siren', async () => {
+    await openTab();
+    expect(isSelected('sos-mode-typeA')).toBe(true);
+    expect(isSelected('sos-mode-typeB')).toBe(false);
+    expect(isSelected('sos-speed-200')).toBe(true);
+    expect(screen.getByTestId('sos-siren-switch').props.value).toBe(false);
+  });
+
+  it('applies what is stored', async () => {
+    seed({ [SOS_BUTTON_SELECTED_KEY]: '"typeB"', [SPEED_KEY]: '100', [SIREN_SOUND_KEY]: 'true' });
+    await openTab();
+    expect(isSelected('sos-mode-typeB')).toBe(true);
+    expect(isSelected('sos-speed-100')).toBe(true);
+    expect(screen.getByTestId('sos-siren-switch').props.value).toBe(true);
+  });
+
+  it.each([
+    ['text that is not JSON', { [SOS_BUTTON_SELECTED_KEY]: 'typeB', [SPEED_KEY]: '1OO', [SIREN_SOUND_KEY]: 'yes' }],
+    ['empty texts', { [SOS_BUTTON_SELECTED_KEY]: '', [SPEED_KEY]: '', [SIREN_SOUND_KEY]: '' }],
+    ['values of no option', { [SOS_BUTTON_SELECTED_KEY]: '"typeC"', [SPEED_KEY]: '"fast"', [SIREN_SOUND_KEY]: '1' }],
+  ])('counts %s as absent and finishes loading', async (_, values) => {
+    seed(values);
+    await openTab();
+    expect(screen.queryByTestId('sos-speed-loading')).toBeNull();
+    expect(isSelected('sos-mode-typeA')).toBe(true);
+    expect(isSelected('sos-speed-200')).toBe(true);
+    expect(screen.getByTestId('sos-siren-switch').props.value).toBe(false);
+  });
+
+  it('finishes loading with the defaults when the store cannot be read', async () => {
+    preferenceStoreDouble.failNext('read');
+    await openTab();
+    expect(screen.queryByTestId('sos-speed-loading')).toBeNull();
+    expect(isSelected('sos-mode-typeA')).toBe(true);
+  });
+
+  it('stores each choice as JSON at once', async () => {
+    cameraDouble.backCamera = { hasTorch: true };
+    await openTab();
+    fireEvent.press(screen.getByTestId('sos-speed-150'));
+    fireEvent(screen.getByTestId('sos-siren-switch'), 'valueChange', true);
+    expect(isSelected('sos-speed-150')).toBe(true);
+    await settle();
+    expect(stored(SPEED_KEY)).toBe('150');
+    expect(stored(SIREN_SOUND_KEY)).toBe('true');
+    fireEvent.press(screen.getByTestId('sos-mode-typeB'));
+    await settle();
+    expect(stored(SOS_BUTTON_SELECTED_KEY)).toBe('"typeB"');
+    expect(isSelected('sos-mode-typeB')).toBe(true);
+  });
+
+  it('a stored torch mode on a device without a torch is shown, and a press falls back with the notice', async () => {
+    cameraDouble.backCamera = { hasTorch: false };
+    seed({ [SOS_BUTTON_SELECTED_KEY]: '"typeB"' });
+    await openTab();
+    expect(isSelected('sos-mode-typeB')).toBe(true);
+    fireEvent.press(screen.getByTestId('sos-mode-typeB'));
+    await settle();
+    expect(isSelected('sos-mode-typeA')).toBe(true);
+    expect(screen.getByText(en.flashAvailable)).toBeTruthy();
+    expect(stored(SOS_BUTTON_SELECTED_KEY)).toBe('"typeB"');
+  });
+
+  it.each([
+    ['no back camera', null],
+    ['a failed camera query', 'fail'],
+  ] as const)('with %s the torch mode is refused', async (_, camera) => {
+    if (camera === 'fail') cameraDouble.failFind = 'camera busy';
+    else cameraDouble.backCamera = camera;
+    await openTab();
+    fireEvent.press(screen.getByTestId('sos-mode-typeB'));
+    await settle();
+    expect(isSelected('sos-mode-typeA')).toBe(true);
+    expect(screen.getByText(en.flashAvailable)).toBeTruthy();
+  });
+});
+
+describe('the screen flasher (typeA)', () => {
+  it.each([200, 150, 100])('at d = %i blinks one whole word after the banner and the tab bar are gone', async (d) => {
+    seed({ [SPEED_KEY]: String(d) });
+    await openTab();
+    expect(screen.getByTestId('banner-area')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sos-button'));
+    await settle();
+    expect(screen.queryByTestId('banner-area')).toBeNull();
+    expect(tabBarShown()).toBe(false);
+    expect(systemBarsDouble.navigationBarHidden).toBe(true);
+    expect(systemBarsDouble.statusBarHidden).toBe(true);
+    expect(flasher()).toBeTruthy();
+    // Look in the middle of every half dot of one word and into the next one.
+    const seen: boolean[] = [];
+    const expected: boolean[] = [];
+    for (let t = d / 2; t < 31 * d; t += d / 2) {
+      await advance(t === d / 2 ? d / 2 : d / 2);
+      seen.push(flasherWhite());
+      expected.push(litAt(d, t % (29 * d)));
+    }
+    expect(seen).toEqual(expected);
+  });
+
+  it.each([
+    ['its close control', () => fireEvent.press(screen.getByTestId('sos-flasher-close'))],
+    ['the back button', () => expect(lifecycleDouble.pressBack()).toBe(true)],
+  ])('%s stops it and brings back the tab bar, the banner and the system bars', async (_, close) => {
+    await openTab();
+    fireEvent.press(screen.getByTestId('sos-button'));
+    await settle();
+    await advance(1100); // lit
+    expect(flasherWhite()).toBe(true);
+    await act(async () => close());
+    await settle();
+    expect(flasher()).toBeNull();
+    expect(screen.getByTestId('banner-area')).toBeTruthy();
+    expect(tabBarShown()).toBe(true);
+    expect(systemBarsDouble.navigationBarHidden).toBe(false);
+    expect(systemBarsDouble.statusBarHidden).toBe(false);
+    expect(fill('sos-button')).toBe('#7f7f7f');
+    expect(screen.queryByTestId('ad-exit-empty')).toBeNull();
+    // Nothing of the stopped word fires; the next start begins dark.
+    await advance(6000);
+    fireEvent.press(screen.getByTestId('sos-button'));
+    await settle();
+    expect(flasherWhite()).toBe(false);
+    await advance(200);
+    expect(flasherWhite()).toBe(true);
+  });
+
+  it('leaving the tab stops the word and leaves the flasher black until it is closed', async () => {
+    await openTab();
+    fireEvent.press(screen.getByTestId('sos-button'));
+    await settle();
+    await advance(250);
+    expect(flasherWhite()).toBe(true);
+    // The tab bar is hidden here; the navigator may still leave the tab (a deep link, say).
+    await act(async () => navigation.navigate('CompassScreen'));
+    await settle();
+    await advance(3000);
+    expect(flasherWhite()).toBe(false);
+    await act(async () => navigation.navigate('RescueRequestScreen'));
+    await settle();
+    await advance(3000);
+    expect(flasherWhite()).toBe(false);
+    fireEvent.press(screen.getByTestId('sos-flasher-close'));
+    await settle();
+    expect(flasher()).toBeNull();
+    expect(tabBarShown()).toBe(true);
+  });
+});
+
+describe('the torch (typeB)', () => {
+  const torchMarks = () => {
+    const out: [number, number][] = [];
+    const edges = cameraDouble.torchEdges;
+    for (let i = 0; i < edges.length; i += 1) if (edges[i].lit) out.push([edges[i].at, edges[i + 1]?.at ?? NaN]);
+    return out;
+  };
+
+  it('blinks at the x1 pace even with a stored speed of 100, with the tab bar and banner kept', async () => {
+    seed({ [SOS_BUTTON_SELECTED_KEY]: '"typeB"', [SPEED_KEY]: '100' });
+    await openTab();
+    const t0 = Date.now();
+    fireEvent.press(screen.getByTestId('sos-button'));
+    await settle();
+    expect(cameraDouble.torchView).toEqual({ active: true, torchOn: false, exposure: -20 });
+    expect(flasher()).toBeNull();
+    expect(screen.getByTestId('banner-area')).toBeTruthy();
+    expect(tabBarShown()).toBe(true);
+    expect(fill('sos-button')).toBe('#eb6461');
+    for (let i = 0; i < 58; i += 1) await advance(100);
+    const marks = torchMarks().map(([a, b]) => [a - t0, b - t0]);
+    expect(marks).toEqual([
+      [200, 400], [600, 800], [1000, 1200],
+      [1800, 2200], [2600, 3000], [3400, 3800],
+      [4200, 4400], [4600, 4800], [5000, 5200],
+    ]);
+    await advance(200);
+    expect(cameraDouble.torchLit).toBe(true); // 6000: the next word
+  });
+
+  it.each([300, 500, 1300, 2000, 2200, 5500])('a press at %i ms turns it off at once and a restart begins afresh', async (at) => {
+    seed({ [SOS_BUTTON_SELECTED_KEY]: '"typeB"' });
+    await openTab();
+    fireEvent.press(screen.getByTestId('sos-button'));
+    await settle();
+    await advance(at);
+    fireEvent.press(screen.getByTestId('sos-button'));
+    await settle();
+    expect(cameraDouble.torchLit).toBe(false);
+    expect(cameraDouble.torchView).toBeNull();
+    expect(fill('sos-button')).toBe('#7f7f7f');
+    await advance(30);
+    const t1 = Date.now();
+    const before = cameraDouble.torchEdges.length;
+    fireEvent.press(screen.getByTestId('sos-button'));
+    await settle();
+    for (let i = 0; i < 29; i += 1) await advance(100);
+    const marks = torchMarks()
+      .slice(Math.ceil(before / 2))
+      .map(([a, b]) => [a - t1, b - t1]);
+    expect(marks.slice(0, 4)).toEqual([[200, 400], [600, 800], [1000, 1200], [1800, 2200]]);
+  });
+
+  it('locks mode and speed during the signal but not the siren, and the speeds in torch mode', async () => {
+    seed({ [SOS_BUTTON_SELECTED_KEY]: '"typeB"' });
+    await openTab();
+    expect(isDisabled('sos-mode-typeA')).toBe(false);
+    expect(isDisabled('sos-speed-150')).toBe(true);
+    fireEvent.press(screen.getByTestId('sos-speed-150'));
+    expect(isSelected('sos-speed-200')).toBe(true);
+
+    fireEvent.press(screen.getByTestId('sos-button'));
+    await settle();
+    for (const id of ['sos-mode-typeA', 'sos-mode-typeB', 'sos-speed-200', 'sos-speed-150', 'sos-speed-100']) {
+      expect(isDisabled(id)).toBe(true);
+    }
+    fireEvent.press(screen.getByTestId('sos-mode-typeA'));
+    expect(isSelected('sos-mode-typeB')).toBe(true);
+    expect(fill('sos-mode-typeB')).toBe('#848484');
+    fireEvent(screen.getByTestId('sos-siren-switch'), 'valueChange', true);
+    await settle();
+    expect(screen.getByTestId('sos-siren-switch').props.value).toBe(true);
+    expect(audioDouble.sound!.playing).toBe(true);
+  });
+
+  it('leaving the tab turns it off and ends the signal', async () => {
+    seed({ [SOS_BUTTON_SELECTED_KEY]: '"typeB"' });
+    await openTab();
+    fireEvent.press(screen.getByTestId('sos-button'));
+    await settle();
+    await advance(250);
+    expect(cameraDouble.torchLit).toBe(true);
+    fireEvent.press(screen.getByTestId('tab-CompassScreen'));
+    await settle();
+    expect(cameraDouble.torchLit).toBe(false);
+    expect(cameraDouble.torchView).toBeNull();
+    await advance(6000);
+    expect(cameraDouble.torchEdges.filter((e) => e.lit)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('tab-RescueRequestScreen'));
+    await settle();
+    expect(fill('sos-button')).toBe('#7f7f7f');
+  });
+
+  it('goes dark in the background and comes back in phase', async () => {
+    seed({ [SOS_BUTTON_SELECTED_KEY]: '"typeB"' });
+    await openTab();
+    fireEvent.press(screen.getByTestId('sos-button'));
+    await settle();
+    await advance(1900); // inside the first dash of O
+    expect(cameraDouble.torchLit).toBe(true);
+    await act(async () => lifecycleDouble.setAppState('background'));
+    expect(cameraDouble.torchView?.active).toBe(false);
+    expect(cameraDouble.torchLit).toBe(false);
+    await advance(1000); // 2900: the second dash is lit, but the camera is asleep
+    expect(cameraDouble.torchLit).toBe(false);
+    await act(async () => lifecycleDouble.setAppState('active'));
+    expect(cameraDouble.torchView?.active).toBe(true);
+    expect(fill('sos-button')).toBe('#eb6461');
+    // From 2900 the torch follows the word again: dark at 3000, lit 3400 to 3800.
+    await advance(100);
+    expect(cameraDouble.torchLit).toBe(false);
+    await advance(400);
+    expect(cameraDouble.torchLit).toBe(true);
+    await advance(400);
+    expect(cameraDouble.torchLit).toBe(false);
+  });
+});
+
+describe('the back button', () => {
+  it('opens the exit dialog on the focused tab, not behind another tab', async () => {
+    await openTab();
+    fireEvent.press(screen.getByTestId('tab-CompassScreen'));
+    await settle();
+    lifecycleDouble.pressBack();
+    fireEvent.press(screen.getByTestId('tab-RescueRequestScreen'));
+    await settle();
+    expect(screen.queryByTestId('ad-exit-empty')).toBeNull();
+    await act(async () => expect(lifecycleDouble.pressBack()).toBe(true));
+    expect(screen.getByTestId('ad-exit-empty')).toBeTruthy();
+    // The open dialog takes the next press and closes.
+    await act(async () => expect(lifecycleDouble.pressBack()).toBe(true));
+    expect(screen.queryByTestId('ad-exit-empty')).toBeNull();
+  });
+});

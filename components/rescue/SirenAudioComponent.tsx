@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { loadSound } from '@/platform/audio';
+import type { SoundPlayer } from '@/platform/audio/types';
+import { log } from '@/platform/log';
+
+const SIREN = require('@/assets/sound/siren.wav') as number;
+
+export interface SirenAudioComponentProps {
+  isRequest: boolean;
+  soundPlay: boolean;
+  isMorseAndSpeedLoading: boolean;
+  onPressSirenSoundPlay: () => void;
+}
+
+function why(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Stops the siren and rewinds it, so the next play runs it once from its start. */
+function stopSiren(sound: SoundPlayer): void {
+  sound.pause();
+  sound.seekTo(0).catch((e: unknown) => log('Siren rewind failed:', why(e)));
+}
+
+/** The siren switch; the siren sounds once per signal start while the switch is on. */
+export function SirenAudioComponent({
+  isRequest,
+  soundPlay,
+  isMorseAndSpeedLoading,
+  onPressSirenSoundPlay,
+}: SirenAudioComponentProps) {
+  const { translator } = useLanguageTraslationContext();
+  const [sound, setSound] = useState<SoundPlayer | null>(null);
+
+  useEffect(() => {
+    let gone = false;
+    let loaded: SoundPlayer | null = null;
+    loadSound(SIREN)
+      .then((s) => {
+        if (gone) {
+          s.release();
+          return;
+        }
+        loaded = s;
+        setSound(s);
+      })
+      .catch((e: unknown) => log('Siren not loaded:', why(e)));
+    return () => {
+      gone = true;
+      loaded?.release();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!sound) return;
+    if (soundPlay && isRequest) {
+      sound.play().catch((e: unknown) => log('Siren play failed:', why(e)));
+    } else {
+      stopSiren(sound);
+    }
+  }, [sound, isRequest, soundPlay]);
+
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label} allowFontScaling={false}>
+        {translator('rescueRequestScreen.setting-3')}
+      </Text>
+      {isMorseAndSpeedLoading ? (
+        <ActivityIndicator size={25} color="#eb6461" testID="sos-siren-loading" />
+      ) : (
+        <Switch
+          testID="sos-siren-switch"
+          accessibilityLabel={translator('rescueRequestScreen.setting-3')}
+          value={soundPlay}
+          onValueChange={onPressSirenSoundPlay}
+          trackColor={{ false: '#767577', true: '#e6c6c5' }}
+          thumbColor={soundPlay ? '#eb6461' : '#f4f3f4'}
+          ios_backgroundColor="#767577"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
+  label: { fontSize: 15, fontWeight: '500', color: '#4d4d4d' },
+});

@@ -1,0 +1,25 @@
+import type { NamespaceTexts } from '../keys';
+
+export const common: NamespaceTexts<'common'> = {
+  appName: 'Sentrava',
+  'exit-1': 'Are you sure you want to \nexit the Sentrava app?',
+  'exit-1-1': 'Exit',
+  'exit-1-2': 'Go back',
+  'menu-1': 'Rescue Signal',
+  'menu-2': 'Compass',
+  'menu-3': 'Send Location',
+  'menu-4': 'Fake Call',
+  'menu-5': 'Detection',
+  submitted: 'Confirmed',
+  submitted2: 'Confirmed',
+  save: 'Save',
+  delete: 'Delete',
+  'delete-all': 'Delete All',
+  'select-all': 'Select All',
+  cancel: 'Cancel',
+  confirm: 'Confirm',
+  modification: 'Modification',
+  import: 'Import',
+  share: 'Share',
+  gotosettings: 'Go to settings',
+};

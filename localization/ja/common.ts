@@ -1,0 +1,25 @@
+import type { NamespaceTexts } from '../keys';
+
+export const common: NamespaceTexts<'common'> = {
+  appName: 'Sentrava',
+  'exit-1': 'Sentravaを終了しますか？',
+  'exit-1-1': '終了',
+  'exit-1-2': '戻る',
+  'menu-1': '救難信号',
+  'menu-2': 'コンパス',
+  'menu-3': '位置送信',
+  'menu-4': '偽の電話',
+  'menu-5': '探す',
+  submitted: '登録完了',
+  submitted2: '登録',
+  save: '保存',
+  delete: '削除',
+  'delete-all': 'すべて削除',
+  'select-all': '全て選択',
+  cancel: 'キャンセル',
+  confirm: '確認',
+  modification: '変更',
+  import: 'インポート',
+  share: '共有',
+  gotosettings: '設定へ行く',
+};

@@ -1,0 +1,32 @@
+import type { NamespaceTexts } from '../keys';
+
+export const permissions: NamespaceTexts<'permissions'> = {
+  title: '権限の案内',
+  'rescueRequestScreen-permissionName': 'カメラ',
+  'rescueRequestScreen-title-1': '救難信号をカメラのフラッシュで点滅させるには、カメラの権限が必要です。',
+  'rescueRequestScreen-title-2': 'カメラの権限を拒否した場合は、システムの設定からのみ再び許可できます。',
+  'rescueRequestScreen-title-3': '下のボタンを押して設定を開き、カメラを「アプリの使用中のみ許可」にしてください。',
+  'compassScreen-permissionName': '位置情報',
+  'compassScreen-title-1': 'コンパスで緯度・経度・高度を表示するには、位置情報の権限が必要です。',
+  'compassScreen-title-2': '位置情報の権限を拒否した場合は、システムの設定からのみ再び許可できます。',
+  'compassScreen-title-3': '下のボタンを押して設定を開き、位置情報を「アプリの使用中のみ許可」にしてください。',
+  'locationScreen-permissionName': '位置情報',
+  'locationScreen-title-1': '現在地をメッセージに入れて送るには、位置情報の権限が必要です。',
+  'locationScreen-title-2': '位置情報の権限を拒否した場合は、システムの設定からのみ再び許可できます。',
+  'locationScreen-title-3': '下のボタンを押して設定を開き、位置情報を「アプリの使用中のみ許可」にしてください。',
+  'fakeCallScreen-permissionName': 'マイク',
+  'fakeCallScreen-title-1': '偽の電話で相手の声を録音するには、マイクの権限が必要です。',
+  'fakeCallScreen-title-2': 'マイクの権限を拒否した場合は、システムの設定からのみ再び許可できます。',
+  'fakeCallScreen-title-3': '下のボタンを押して設定を開き、マイクを「アプリの使用中のみ許可」にしてください。',
+  'hiddenCameraScreen-permissionName': 'カメラ',
+  'hiddenCameraScreen-title-1': '赤いフィルター越しにカメラの映像を表示するには、カメラの権限が必要です。',
+  'hiddenCameraScreen-title-2': 'カメラの権限を拒否した場合は、システムの設定からのみ再び許可できます。',
+  'hiddenCameraScreen-title-3': '下のボタンを押して設定を開き、カメラを「アプリの使用中のみ許可」にしてください。',
+  'button-1': '権限を許可',
+  'button-2': '権限の設定',
+  'button-2-1':
+    '下の「設定へ行く」を押してアプリの設定に移動し、「設定 > 権限 > {0}」で「アプリの使用中のみ許可」を選んでサービスを有効にしてください。',
+  'duplicate-title-1': 'サービスをご利用いただくには、以下の権限を許可してください。',
+  'duplicate-title-2': '下のボタンを押して「アプリの使用中のみ許可」を選んでください。',
+  'duplicate-title-3': '「拒否」を選んだ場合の設定方法',
+};

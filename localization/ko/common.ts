@@ -1,0 +1,25 @@
+import type { NamespaceTexts } from '../keys';
+
+export const common: NamespaceTexts<'common'> = {
+  appName: 'Sentrava',
+  'exit-1': 'Sentrava를 종료하시겠습니까?',
+  'exit-1-1': '종료하기',
+  'exit-1-2': '돌아가기',
+  'menu-1': '구조 신호',
+  'menu-2': '나침반',
+  'menu-3': '위치 전송',
+  'menu-4': '가짜 전화',
+  'menu-5': '몰카 찾기',
+  submitted: '등록 완료',
+  submitted2: '등록',
+  save: '저장',
+  delete: '삭제',
+  'delete-all': '전체 삭제',
+  'select-all': '전체 선택',
+  cancel: '취소',
+  confirm: '확인',
+  modification: '변경',
+  import: '가져오기',
+  share: '공유',
+  gotosettings: '설정으로 가기',
+};

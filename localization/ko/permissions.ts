@@ -1,0 +1,32 @@
+import type { NamespaceTexts } from '../keys';
+
+export const permissions: NamespaceTexts<'permissions'> = {
+  title: ' 권한 안내',
+  'rescueRequestScreen-permissionName': '카메라',
+  'rescueRequestScreen-title-1': '구조 신호를 카메라 플래시로 깜빡이려면 카메라 권한이 필요합니다.',
+  'rescueRequestScreen-title-2': '카메라 권한을 거부했다면 시스템 설정에서만 다시 허용할 수 있습니다.',
+  'rescueRequestScreen-title-3': "아래 버튼을 눌러 설정으로 이동한 뒤 카메라를 '앱 사용 중에만 허용'으로 바꿔 주세요.",
+  'compassScreen-permissionName': '위치',
+  'compassScreen-title-1': '나침반에서 위도, 경도, 고도를 보여주려면 위치 권한이 필요합니다.',
+  'compassScreen-title-2': '위치 권한을 거부했다면 시스템 설정에서만 다시 허용할 수 있습니다.',
+  'compassScreen-title-3': "아래 버튼을 눌러 설정으로 이동한 뒤 위치를 '앱 사용 중에만 허용'으로 바꿔 주세요.",
+  'locationScreen-permissionName': '위치',
+  'locationScreen-title-1': '현재 위치를 메시지에 담아 보내려면 위치 권한이 필요합니다.',
+  'locationScreen-title-2': '위치 권한을 거부했다면 시스템 설정에서만 다시 허용할 수 있습니다.',
+  'locationScreen-title-3': "아래 버튼을 눌러 설정으로 이동한 뒤 위치를 '앱 사용 중에만 허용'으로 바꿔 주세요.",
+  'fakeCallScreen-permissionName': '마이크',
+  'fakeCallScreen-title-1': '가짜 전화에서 상대방 목소리를 녹음하려면 마이크 권한이 필요합니다.',
+  'fakeCallScreen-title-2': '마이크 권한을 거부했다면 시스템 설정에서만 다시 허용할 수 있습니다.',
+  'fakeCallScreen-title-3': "아래 버튼을 눌러 설정으로 이동한 뒤 마이크를 '앱 사용 중에만 허용'으로 바꿔 주세요.",
+  'hiddenCameraScreen-permissionName': '카메라',
+  'hiddenCameraScreen-title-1': '몰카 찾기에서 빨간 필터로 카메라 화면을 보여주려면 카메라 권한이 필요합니다.',
+  'hiddenCameraScreen-title-2': '카메라 권한을 거부했다면 시스템 설정에서만 다시 허용할 수 있습니다.',
+  'hiddenCameraScreen-title-3': "아래 버튼을 눌러 설정으로 이동한 뒤 카메라를 '앱 사용 중에만 허용'으로 바꿔 주세요.",
+  'button-1': '권한 허용',
+  'button-2': '권한 설정',
+  'button-2-1':
+    "아래 '설정으로 가기'를 눌러 앱 설정으로 이동한 뒤, '설정 > 권한 > {0}'에서 '앱 사용 중에만 허용'을 선택하여 서비스를 활성화해 주세요.",
+  'duplicate-title-1': '서비스 이용을 위해 아래 권한을 허용해주세요.',
+  'duplicate-title-2': "아래 버튼을 눌러 '앱 사용 중에만 허용'을 선택해 주세요.",
+  'duplicate-title-3': "'거부'를 선택했다면 이렇게 설정하세요",
+};

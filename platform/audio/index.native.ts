@@ -1,0 +1,65 @@
+import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+
+import { guard, PlatformError } from '../errors';
+import { FileSystem } from '../fileSystem';
+import type { AudioApi, LoadOptions, PlaybackStatus, SoundPlayer, SoundSource } from './types';
+
+const LOAD_TIMEOUT_MS = 15000;
+
+function toStatus(s: Pick<AudioStatus, 'playing' | 'currentTime' | 'duration' | 'didJustFinish'>): PlaybackStatus {
+  return { playing: s.playing, currentTime: s.currentTime, duration: s.duration, didJustFinish: s.didJustFinish };
+}
+
+function wrap(player: AudioPlayer): SoundPlayer {
+  let released = false;
+  return {
+    play: () =>
+      guard('Audio', () => {
+        if (!released) player.play();
+      }),
+    pause: () => {
+      if (!released) player.pause();
+    },
+    seekTo: (seconds) => guard('Audio', async () => (released ? undefined : player.seekTo(seconds))),
+    setLoop: (loop) => {
+      if (!released) player.loop = loop;
+    },
+    getStatus: () =>
+      toStatus({ playing: player.playing, currentTime: player.currentTime, duration: player.duration, didJustFinish: false }),
+    addStatusListener: (listener) => player.addListener('playbackStatusUpdate', (s) => listener(toStatus(s))),
+    release: () => {
+      if (released) return;
+      released = true;
+      player.remove();
+    },
+  };
+}
+
+async function resolve(source: SoundSource): Promise<number | { uri: string }> {
+  return typeof source === 'number' ? source : { uri: await FileSystem.loadableUri(source.uri) };
+}
+
+/** On native: an expo-audio player; the promise waits for the player to report it is loaded. */
+export function loadSound(source: SoundSource, options: LoadOptions = {}): Promise<SoundPlayer> {
+  return guard('Audio', async () => {
+    const player = createAudioPlayer(await resolve(source));
+    player.loop = options.loop ?? false;
+    if (!player.isLoaded) {
+      await new Promise<void>((done, fail) => {
+        const timer = setTimeout(() => {
+          sub.remove();
+          player.remove();
+          fail(new PlatformError('Audio', 'the sound did not load'));
+        }, LOAD_TIMEOUT_MS);
+        const sub = player.addListener('playbackStatusUpdate', (s) => {
+          if (!s.isLoaded) return;
+          clearTimeout(timer);
+          sub.remove();
+          done();
+        });
+      });
+    }
+    return wrap(player);
+  });
+}
+loadSound satisfies AudioApi['loadSound'];

@@ -1,0 +1,36 @@
+import type { AssetModule } from '../assets/types';
+import type { Subscription } from '../lifecycle/types';
+
+/** A bundled sound (`require('…/siren.wav')`) or a file URI of the app's file system. */
+export type SoundSource = AssetModule | { uri: string };
+
+export interface PlaybackStatus {
+  playing: boolean;
+  /** Position in seconds. */
+  currentTime: number;
+  /** Length in seconds; 0 while unknown. */
+  duration: number;
+  /** Set on the one status update that reports the end of the sound. */
+  didJustFinish: boolean;
+}
+
+export interface SoundPlayer {
+  /** Plays from the current position; at the end it stops there unless it loops. */
+  play(): Promise<void>;
+  pause(): void;
+  seekTo(seconds: number): Promise<void>;
+  setLoop(loop: boolean): void;
+  getStatus(): PlaybackStatus;
+  addStatusListener(listener: (status: PlaybackStatus) => void): Subscription;
+  /** Frees the player; it falls silent and takes no more calls. */
+  release(): void;
+}
+
+export interface LoadOptions {
+  loop?: boolean;
+}
+
+export interface AudioApi {
+  /** Resolves once the sound can play; rejects with PlatformError "Audio" when it cannot be loaded. */
+  loadSound(source: SoundSource, options?: LoadOptions): Promise<SoundPlayer>;
+}

@@ -1,0 +1,45 @@
+import { guard, PlatformError } from '../errors';
+import type { CameraPermissionApi, CameraPermissionRecord } from './types';
+
+const GRANTED: CameraPermissionRecord = { granted: true, status: 'granted', canAskAgain: true };
+const DENIED: CameraPermissionRecord = { granted: false, status: 'denied', canAskAgain: false };
+const UNDETERMINED: CameraPermissionRecord = { granted: false, status: 'undetermined', canAskAgain: true };
+
+/** The Permissions API state; browsers that cannot query "camera" count as not yet asked. */
+async function queryState(): Promise<CameraPermissionRecord> {
+  try {
+    const s = await navigator.permissions.query({ name: 'camera' as PermissionName });
+    if (s.state === 'granted') return { ...GRANTED };
+    if (s.state === 'denied') return { ...DENIED };
+  } catch {
+    // Firefox and older Safari do not know the "camera" permission name.
+  }
+  return { ...UNDETERMINED };
+}
+
+/** On web: the Permissions API. */
+export const getCameraPermission: CameraPermissionApi['getCameraPermission'] = () =>
+  guard('CameraPermission', () => {
+    if (typeof navigator === 'undefined' || !navigator.mediaDevices) {
+      throw new PlatformError('CameraPermission', 'this browser has no camera access');
+    }
+    return queryState();
+  });
+
+/** On web: opening the camera once with getUserMedia is the prompt; the stream is closed at once. */
+export const requestCameraPermission: CameraPermissionApi['requestCameraPermission'] = () =>
+  guard('CameraPermission', async () => {
+    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
+      throw new PlatformError('CameraPermission', 'this browser has no camera access');
+    }
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+      stream.getTracks().forEach((t) => t.stop());
+      return { ...GRANTED };
+    } catch (e) {
+      if (e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'SecurityError')) {
+        return { ...DENIED };
+      }
+      throw e;
+    }
+  });

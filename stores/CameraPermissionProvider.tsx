@@ -1,0 +1,73 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { getCameraPermission, requestCameraPermission } from '@/platform/cameraPermission';
+import type { CameraPermissionRecord } from '@/platform/cameraPermission/types';
+import { log } from '@/platform/log';
+
+export interface CameraPermissionValue {
+  /** What the platform last reported to the status read or to `requestPermission`. */
+  permission: CameraPermissionRecord | null;
+  requestPermission: () => Promise<void>;
+  cameraPermission: boolean;
+  setCameraPermission: (granted: boolean) => void;
+  /** True until the first status or start-up answer arrives; never true again. */
+  isLoading: boolean;
+  initialPermissionRequest: () => Promise<void>;
+}
+
+const Context = createContext<CameraPermissionValue | null>(null);
+
+export function CameraPermissionProvider({ children }: { children: ReactNode }) {
+  const [permission, setPermission] = useState<CameraPermissionRecord | null>(null);
+  const [cameraPermission, setCameraPermission] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  // Answers can come back out of order (a slow status read behind a prompt): only the answer
+  // of the latest call started counts, so an older one never overrides a newer choice.
+  const asked = useRef(0);
+  const answered = useRef(0);
+
+  const take = useCallback((ticket: number, record: CameraPermissionRecord, writeRecord: boolean) => {
+    setIsLoading(false);
+    if (ticket < answered.current) return;
+    answered.current = ticket;
+    if (writeRecord) setPermission(record);
+    setCameraPermission(record.granted);
+  }, []);
+
+  useEffect(() => {
+    const ticket = ++asked.current;
+    getCameraPermission()
+      .then((r) => take(ticket, r, true))
+      .catch((e: unknown) => log('Camera permission status read failed', e));
+  }, [take]);
+
+  const requestPermission = useCallback(async () => {
+    const ticket = ++asked.current;
+    try {
+      take(ticket, await requestCameraPermission(), true);
+    } catch (e) {
+      log('Camera permission request failed', e);
+    }
+  }, [take]);
+
+  const initialPermissionRequest = useCallback(async () => {
+    const ticket = ++asked.current;
+    try {
+      take(ticket, await requestCameraPermission(), false);
+    } catch (e) {
+      log('Camera permission request failed', e);
+    }
+  }, [take]);
+
+  const value = useMemo(
+    () => ({ permission, requestPermission, cameraPermission, setCameraPermission, isLoading, initialPermissionRequest }),
+    [permission, requestPermission, cameraPermission, isLoading, initialPermissionRequest],
+  );
+  return <Context.Provider value={value}>{children}</Context.Provider>;
+}
+
+export function useCameraPermission(): CameraPermissionValue {
+  const v = useContext(Context);
+  if (!v) throw new Error('useCameraPermission must be used inside CameraPermissionProvider');
+  return v;
+}
