@@ -73,7 +73,8 @@ test('the header menu opens each menu route; back returns to the tab with the me
   const { page, errors, context } = await openApp({ locale: 'en-US' });
   await openTab(page, 'CompassScreen');
   await openMenu(page);
-  assert.equal(await page.getByTestId('menu-row-appInformationScreen').innerText(), 'Sentrava Information');
+  const rowText = await page.getByTestId('menu-row-appInformationScreen').innerText();
+  assert.equal(rowText.split('\n')[0].trim(), 'Sentrava Information', 'the icon glyph follows the title');
   await screenshot(page, 'shell-menu-open');
   const backs = { Escape: (p) => p.keyboard.press('Escape'), 'browser back': (p) => p.goBack() };
   for (const [name, back] of Object.entries(backs)) {

@@ -124,7 +124,8 @@ const styles = StyleSheet.create({
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   card: { width: '80%', backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
   body: { paddingHorizontal: 20 },
-  input: { height: 50, borderBottomWidth: 2, borderBottomColor: '#2a2a2a', fontSize: 16, color: '#212121' },
+  // No focus ring on web: the underline is the field's only frame.
+  input: { height: 50, borderBottomWidth: 2, borderBottomColor: '#2a2a2a', fontSize: 16, color: '#212121', outlineWidth: 0 },
   hint: { flexDirection: 'row', alignItems: 'center' },
   hintText: { flex: 1, marginLeft: 4, fontSize: 13, color: '#df4e66' },
   title: { fontSize: 17, fontWeight: '500', color: '#212121', textAlign: 'center' },

@@ -52,7 +52,7 @@ describe('SpacerLine', () => {
       </View>,
     );
     const holder = screen.getByTestId('holder');
-    const [outer, upper, lower] = holder.findAll((n) => n.type === 'View' && n !== holder);
+    const [outer, upper, lower] = holder.findAll((n) => (n.type as unknown) === 'View' && n !== holder);
     expect(flat(outer.props.style)).toMatchObject({ height: total, width: '80%' });
     expect(flat(upper.props.style)).toMatchObject({ height: line, borderBottomWidth: 0.5, borderBottomColor: '#c5c5c5' });
     expect(flat(lower.props.style)).toMatchObject({ height: total - line });

@@ -94,6 +94,7 @@ export function RescueRequestScreen() {
   const [whiteBlack, setWhiteBlack] = useState(false);
   const [morseCodeSpeed, setMorseCodeSpeed] = useState<number>(200);
   const [soundPlay, setSoundPlay] = useState(false);
+  const [flasherReady, setFlasherReady] = useState(false);
   const [isAdmobShow, setIsAdmobShow] = useState(false);
 
   const setTabBarVisibility = useCallback(
@@ -191,15 +192,18 @@ export function RescueRequestScreen() {
     return () => sub.remove();
   }, []);
 
-  // The flasher is drawn only once the provider reports the banner under the tab bar gone.
-  const flasherReady = whiteBlackModal && showAdmob2;
+  // The flasher is drawn only once the provider reports the banner under the tab bar gone, and
+  // a commit after hiding the tab bar, so that neither shows beside it for a frame.
   useEffect(() => {
     if (whiteBlackModal) {
       setTabBarVisibility(false);
       setShowAdmob2(true);
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setFlasherReady(showAdmob2);
     } else {
       restoreSystemBars();
       setShowAdmob2(false);
+      setFlasherReady(false);
       setTabBarVisibility(true);
     }
   }, [whiteBlackModal, showAdmob2, setShowAdmob2, setTabBarVisibility]);
@@ -254,6 +258,8 @@ export function RescueRequestScreen() {
   };
 
   const onPressRequest = () => {
+    // Until the stored mode is in there is no signal to start.
+    if (buttonSelected === null) return;
     setIsRequest((running) => !running);
     if (buttonSelected === 'typeA') {
       setWhiteBlackModal((open) => !open);

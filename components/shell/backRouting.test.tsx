@@ -21,13 +21,16 @@ function openTab(name: string) {
   expect(selectedTab()).toEqual([name]);
 }
 
-const pressBack = () => act(() => lifecycleDouble.pressBack());
+const pressBack = () =>
+  act(async () => {
+    lifecycleDouble.pressBack();
+  });
 
 describe('hardware back routing', () => {
   it.each(TAB_ROUTES.slice(1))('back on %s returns to the first tab', async (tab) => {
     await startApp();
     openTab(tab);
-    pressBack();
+    await pressBack();
     expect(selectedTab()).toEqual(['RescueRequestScreen']);
   });
 
@@ -38,12 +41,12 @@ describe('hardware back routing', () => {
     let olderConsumes = true;
     const older = addBackListener(() => (calls.push('older'), olderConsumes));
     const newer = addBackListener(() => (calls.push('newer'), false));
-    pressBack();
+    await pressBack();
     expect(calls).toEqual(['newer', 'older']);
     expect(selectedTab()).toEqual(['LocationScreen']);
     olderConsumes = false;
     calls.length = 0;
-    pressBack();
+    await pressBack();
     expect(calls).toEqual(['newer', 'older']);
     expect(selectedTab()).toEqual(['RescueRequestScreen']);
     older.remove();
@@ -56,7 +59,7 @@ describe('hardware back routing', () => {
     fireEvent.press(screen.getByTestId('header-menu-button'));
     fireEvent.press(screen.getByTestId('menu-row-appInformationScreen'));
     await waitFor(() => expect(screen.queryByTestId('tab-CompassScreen')).toBeNull());
-    pressBack();
+    await pressBack();
     expect(selectedTab()).toEqual(['CompassScreen']);
     expect(screen.queryByTestId('header-menu-close')).toBeNull();
   });

@@ -82,7 +82,10 @@ export function TorchView({ active, torchOn }: TorchViewProps) {
     })().catch(() => undefined);
     return () => {
       gone = true;
+      const t = track.current;
       track.current = null;
+      // Dark first, then release: stopping alone leaves the torch to the browser.
+      if (t && wanted.current) t.applyConstraints({ advanced: [{ torch: false } as TorchConstraints] }).catch(() => undefined);
       if (stream) stopAll(stream);
     };
     // The stream lives as long as the view.

@@ -23,8 +23,11 @@ function onKeyUp(e: KeyboardEvent): void {
  * The navigators keep no browser history, so a sentinel entry sits on top of the page's own:
  * leaving it is one back press, routed as an Escape so that an open dialog takes it first.
  * When nothing takes it, the browser goes back for real, as a phone leaves the app.
+ * The router's own link handling must not see the event: it would rebuild the whole app from
+ * the address. Capture listeners on the window run first, so this one can stop it.
  */
-function onPopState(): void {
+function onPopState(e: PopStateEvent): void {
+  e.stopImmediatePropagation();
   const press = { consumed: true };
   historyPress = press;
   try {
@@ -40,7 +43,7 @@ function install(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   window.addEventListener('keyup', onKeyUp);
-  window.addEventListener('popstate', onPopState);
+  window.addEventListener('popstate', onPopState, true);
   const state: unknown = window.history.state;
   if (!(state && typeof state === 'object' && 'sentravaBack' in state)) window.history.pushState(SENTINEL, '');
 }
