@@ -1,5 +1,5 @@
-/** A bundled asset, as `require('…/file.wav')` gives it. */
-export type AssetModule = number;
+/** A bundled asset, as `require()` gives it: a module id on native, its URL on web. */
+export type AssetModule = number | string;
 
 export interface AssetsApi {
   /** The asset as a file of the app's file system (copied there on web). */

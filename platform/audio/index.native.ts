@@ -36,7 +36,7 @@ function wrap(player: AudioPlayer): SoundPlayer {
 }
 
 async function resolve(source: SoundSource): Promise<number | { uri: string }> {
-  return typeof source === 'number' ? source : { uri: await FileSystem.loadableUri(source.uri) };
+  return typeof source === 'object' ? { uri: await FileSystem.loadableUri(source.uri) } : source;
 }
 
 /** On native: an expo-audio player; the promise waits for the player to report it is loaded. */

@@ -56,7 +56,8 @@ function wrap(el: HTMLAudioElement): SoundPlayer {
 /** On web: an HTMLAudioElement; the promise waits until the browser can play the sound through. */
 export function loadSound(source: SoundSource, options: LoadOptions = {}): Promise<SoundPlayer> {
   return guard('Audio', async () => {
-    const src = typeof source === 'number' ? assetUri(source) : await FileSystem.loadableUri(source.uri);
+    // A bundled asset is a number on native but its URL text on web; a file is `{ uri }`.
+    const src = typeof source === 'object' ? await FileSystem.loadableUri(source.uri) : assetUri(source);
     const el = new Audio();
     el.preload = 'auto';
     el.loop = options.loop ?? false;

@@ -1,7 +1,7 @@
 import type { AssetModule } from '../assets/types';
 import type { Subscription } from '../lifecycle/types';
 
-/** A bundled sound (`require('…/siren.wav')`) or a file URI of the app's file system. */
+/** A bundled sound (`require('…/siren.wav')`) or `{ uri }`, a file of the app's file system. */
 export type SoundSource = AssetModule | { uri: string };
 
 export interface PlaybackStatus {
