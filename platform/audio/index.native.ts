@@ -36,7 +36,8 @@ function wrap(player: AudioPlayer): SoundPlayer {
 }
 
 async function resolve(source: SoundSource): Promise<number | { uri: string }> {
-  return typeof source === 'object' ? { uri: await FileSystem.loadableUri(source.uri) } : source;
+  if (typeof source === 'object') return { uri: await FileSystem.loadableUri(source.uri) };
+  return typeof source === 'string' ? { uri: source } : source;
 }
 
 /** On native: an expo-audio player; the promise waits for the player to report it is loaded. */
