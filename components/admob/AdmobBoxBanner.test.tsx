@@ -68,6 +68,8 @@ describe('exit dialog', () => {
 
   it('before the SDK has started is an invisible layer that back closes without leaving', async () => {
     renderWithProviders(<SosTabFixture />);
+    // Let the language and camera providers settle their start-up reads.
+    await act(async () => undefined);
     back();
     expect(screen.getByTestId('ad-exit-empty')).toBeTruthy();
     expect(screen.queryByText('Go back')).toBeNull();
