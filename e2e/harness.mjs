@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from './server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-export const DIST = path.join(here, '..', 'dist');
+export const DIST = process.env.E2E_DIST ? path.resolve(process.env.E2E_DIST) : path.join(here, '..', 'dist');
 export const SCREENSHOTS = path.join(here, '..', 'test-results', 'screenshots');
 export const FIXTURES = path.join(here, '..', 'test-results', 'fixtures');
 

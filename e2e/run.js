@@ -9,7 +9,7 @@ const files = process.argv.slice(2).length
   : fs.readdirSync(__dirname).filter((f) => f.endsWith('.test.mjs')).map((f) => path.join('e2e', f));
 
 if (!process.env.E2E_SKIP_BUILD) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
