@@ -1,5 +1,5 @@
 // Runs the benchmarks against the exported web build and prints their figures.
-// BENCH_SKIP_BUILD=1 (or E2E_SKIP_BUILD=1) reuses dist/; BENCH_SECONDS shortens a run.
+// BENCH_SKIP_BUILD=1 (or E2E_SKIP_BUILD=1) reuses the build in E2E_DIST or dist/; BENCH_SECONDS shortens a run.
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
@@ -7,7 +7,8 @@ const root = path.join(__dirname, '..');
 
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD && !process.env.E2E_SKIP_BUILD) {
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    // The harness serves E2E_DIST when it is set: build there too.
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },

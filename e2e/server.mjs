@@ -31,7 +31,8 @@ export function startServer({ root, mounts = {}, port = 0, host = '127.0.0.1' })
         }
       }
       let file = path.resolve(base, '.' + pathname);
-      if (!file.startsWith(base)) {
+      // A sibling folder whose name begins with the root's ("dist-old") is outside it too.
+      if (file !== base && !file.startsWith(base + path.sep)) {
         res.writeHead(403).end();
         return;
       }

@@ -163,3 +163,12 @@ test('a denied camera shows the permission page and its settings dialog', async 
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a page without camera access shows the permission page instead of waiting for ever', async () => {
+  // As on a plain-http address, where browsers give no navigator.mediaDevices.
+  const noCamera = () => Object.defineProperty(Navigator.prototype, 'mediaDevices', { get: () => undefined });
+  const { page, errors, context } = await openApp({ locale: 'en-US', initScripts: [noCamera] });
+  await visible(page, 'permission-allow-button').waitFor({ timeout: 10000 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

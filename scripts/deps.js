@@ -1,4 +1,4 @@
-// Installs the dependencies when node_modules is missing or older than package-lock.json.
+// Installs the dependencies when node_modules is missing or was not installed from this package-lock.json.
 const { execFileSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');

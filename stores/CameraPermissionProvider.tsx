@@ -41,23 +41,20 @@ export function CameraPermissionProvider({ children }: { children: ReactNode }) 
       .catch((e: unknown) => log('Camera permission status read failed', e));
   }, [take]);
 
-  const requestPermission = useCallback(async () => {
-    const ticket = ++asked.current;
-    try {
-      take(ticket, await requestCameraPermission(), true);
-    } catch (e) {
-      log('Camera permission request failed', e);
-    }
-  }, [take]);
-
-  const initialPermissionRequest = useCallback(async () => {
-    const ticket = ++asked.current;
-    try {
-      take(ticket, await requestCameraPermission(), false);
-    } catch (e) {
-      log('Camera permission request failed', e);
-    }
-  }, [take]);
+  // Both ask the platform; only `requestPermission` writes the answer into `permission`.
+  const ask = useCallback(
+    async (writeRecord: boolean) => {
+      const ticket = ++asked.current;
+      try {
+        take(ticket, await requestCameraPermission(), writeRecord);
+      } catch (e) {
+        log('Camera permission request failed', e);
+      }
+    },
+    [take],
+  );
+  const requestPermission = useCallback(() => ask(true), [ask]);
+  const initialPermissionRequest = useCallback(() => ask(false), [ask]);
 
   const value = useMemo(
     () => ({ permission, requestPermission, cameraPermission, setCameraPermission, isLoading, initialPermissionRequest }),

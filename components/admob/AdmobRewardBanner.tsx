@@ -1,10 +1,9 @@
 import { useEffect, useEffectEvent, useState, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { useBackClose } from '@/components/common/useBackClose';
 import { createRewardedAd, type Reward } from '@/platform/ads';
 import { log } from '@/platform/log';
-
-import { useBackClose } from './useBackClose';
 
 export interface AdmobRewardBannerProps {
   isRewardModal: boolean;

@@ -1,11 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 
-import { useA11yLabels } from './a11yLabels';
 import { filterCheckInput } from './checkInfoFilter';
+import { DialogButtonRow, DialogFrame, type DialogButton } from './DialogFrame';
 import { Spacer } from './Spacer';
 
 export interface CheckInfoModalProps {
@@ -30,99 +30,66 @@ export interface CheckInfoModalProps {
 export function CheckInfoModalComponent(props: CheckInfoModalProps) {
   const { isVisible, setIsVisible, input, text1, onPressSettings, text2 } = props;
   const { translator } = useLanguageTraslationContext();
-  const label = useA11yLabels();
   const field = useRef<TextInput>(null);
   const close = () => setIsVisible(false);
 
+  const buttons: DialogButton[] = [
+    ...(text1 ? [{ text: text1, color: '#24cdc0', onPress: () => onPressSettings?.(), testID: 'check-dialog-action' }] : []),
+    { text: text2, color: '#969696', onPress: close, testID: 'check-dialog-close' },
+  ];
+
   return (
-    <Modal
+    <DialogFrame
       visible={isVisible}
-      transparent
-      animationType="fade"
       onRequestClose={close}
+      onPressDim={close}
+      dimTestID="check-dialog-dim"
+      cardTestID="check-dialog"
       onShow={() => field.current?.focus()}
     >
-      <View style={styles.screen}>
-        <Pressable
-          style={styles.dim}
-          testID="check-dialog-dim"
-          accessibilityRole="button"
-          accessibilityLabel={label('close')}
-          onPress={close}
-        />
-        <View style={styles.card} testID="check-dialog">
-          {input ? (
-            <View style={styles.body}>
-              <Spacer height={15} />
-              <TextInput
-                ref={field}
-                testID="check-dialog-input"
-                style={styles.input}
-                value={props.inputValue ?? ''}
-                placeholder={props.placeholderValue}
-                placeholderTextColor="#c5c5c5"
-                accessibilityLabel={props.placeholderValue}
-                autoFocus
-                numberOfLines={1}
-                onChangeText={(text) => props.setInputValue?.(filterCheckInput(text))}
-              />
-              <Spacer height={10} />
-              <View style={styles.hint}>
-                <Ionicons name="information-circle-outline" size={16} color="#df4e66" />
-                <Text style={styles.hintText}>{translator('fakeCallScreen.setting-2-3-5')}</Text>
-              </View>
-              <Spacer height={25} />
-            </View>
-          ) : (
-            <View style={styles.body}>
-              <Spacer height={25} />
-              {props.title ? <Text style={styles.title}>{props.title}</Text> : null}
-              {props.secondTitle ? <Text style={styles.title}>{props.secondTitle}</Text> : null}
-              {props.title2 ? (
-                <>
-                  <Spacer height={10} />
-                  <Text style={styles.note}>{props.title2}</Text>
-                  {props.title3 ? <Text style={styles.note}>{props.title3}</Text> : null}
-                </>
-              ) : null}
-              <Spacer height={25} />
-            </View>
-          )}
-          <View style={styles.row}>
-            {text1 ? (
-              <>
-                <Pressable
-                  style={styles.rowButton}
-                  testID="check-dialog-action"
-                  accessibilityRole="button"
-                  accessibilityLabel={text1}
-                  onPress={() => onPressSettings?.()}
-                >
-                  <Text style={[styles.rowText, styles.action]}>{text1}</Text>
-                </Pressable>
-                <View style={styles.divider} />
-              </>
-            ) : null}
-            <Pressable
-              style={styles.rowButton}
-              testID="check-dialog-close"
-              accessibilityRole="button"
-              accessibilityLabel={text2}
-              onPress={close}
-            >
-              <Text style={[styles.rowText, styles.closing]}>{text2}</Text>
-            </Pressable>
+      {input ? (
+        <View style={styles.body}>
+          <Spacer height={15} />
+          <TextInput
+            ref={field}
+            testID="check-dialog-input"
+            style={styles.input}
+            value={props.inputValue ?? ''}
+            placeholder={props.placeholderValue}
+            placeholderTextColor="#c5c5c5"
+            accessibilityLabel={props.placeholderValue}
+            autoFocus
+            numberOfLines={1}
+            onChangeText={(text) => props.setInputValue?.(filterCheckInput(text))}
+          />
+          <Spacer height={10} />
+          <View style={styles.hint}>
+            <Ionicons name="information-circle-outline" size={16} color="#df4e66" />
+            <Text style={styles.hintText}>{translator('fakeCallScreen.setting-2-3-5')}</Text>
           </View>
+          <Spacer height={25} />
         </View>
-      </View>
-    </Modal>
+      ) : (
+        <View style={styles.body}>
+          <Spacer height={25} />
+          {props.title ? <Text style={styles.title}>{props.title}</Text> : null}
+          {props.secondTitle ? <Text style={styles.title}>{props.secondTitle}</Text> : null}
+          {props.title2 ? (
+            <>
+              <Spacer height={10} />
+              <Text style={styles.note}>{props.title2}</Text>
+              {props.title3 ? <Text style={styles.note}>{props.title3}</Text> : null}
+            </>
+          ) : null}
+          <Spacer height={25} />
+        </View>
+      )}
+      <DialogButtonRow buttons={buttons} />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: { width: '80%', backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
   body: { paddingHorizontal: 20 },
   // No focus ring on web: the underline is the field's only frame.
   input: { height: 50, borderBottomWidth: 2, borderBottomColor: '#2a2a2a', fontSize: 16, color: '#212121', outlineWidth: 0 },
@@ -130,10 +97,4 @@ const styles = StyleSheet.create({
   hintText: { flex: 1, marginLeft: 4, fontSize: 13, color: '#df4e66' },
   title: { fontSize: 17, fontWeight: '500', color: '#212121', textAlign: 'center' },
   note: { fontSize: 14, color: '#969696', textAlign: 'center' },
-  row: { height: 55, flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: '#c5c5c5' },
-  rowButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: 0.5, backgroundColor: '#c5c5c5' },
-  rowText: { fontSize: 16, fontWeight: 'bold' },
-  action: { color: '#24cdc0' },
-  closing: { color: '#969696' },
 });

@@ -5,6 +5,7 @@ import { Modal, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/components/shell/routes';
 import { Providers } from '@/jest/render';
+import { lifecycleDouble } from '@/platform/lifecycle/double';
 import { splashDouble } from '@/platform/splash/double';
 
 import { HeaderComponent } from './HeaderComponent';
@@ -82,6 +83,7 @@ describe('HeaderComponent menu', () => {
     ['the close button', () => fireEvent.press(screen.getByTestId('header-menu-close'))],
     ['a press on the dimmed strip', () => fireEvent.press(screen.getByTestId('header-menu-dim'))],
     ['the back button', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['the back button before the menu has finished showing', () => act(() => void lifecycleDouble.pressBack())],
   ])('%s closes the menu and stays on the tab', async (_case, closer) => {
     await renderHeader();
     fireEvent.press(screen.getByTestId('header-menu-button'));

@@ -1,8 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useCallback, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { StackRouteName } from '@/components/shell/routes';
 import { format } from '@/localization/format';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 
@@ -10,6 +11,14 @@ import { useA11yLabels } from './a11yLabels';
 import { MenuListComponent } from './MenuListComponent';
 import { useOnScreenFocus } from './screenFocus';
 import { SpacerLine } from './SpacerLine';
+import { useBackClose } from './useBackClose';
+
+/** The menu's rows, top to bottom, each with the stack route it opens. */
+const MENU_ROWS: { page: StackRouteName; title: (translator: (key: string) => string) => string }[] = [
+  { page: 'languageSettingsScreen', title: (t) => t('menuOptionScreen.menu-2') },
+  { page: 'personalInformationScreen', title: (t) => t('menuOptionScreen.menu-3') },
+  { page: 'appInformationScreen', title: (t) => format(t('menuOptionScreen.menu-4'), t('common.appName')) },
+];
 
 /** The bar on top of every tab: its title and the app menu. */
 export function HeaderComponent({ title }: { title: string }) {
@@ -20,6 +29,7 @@ export function HeaderComponent({ title }: { title: string }) {
   const close = useCallback(() => setModalVisible(false), []);
   // Coming back to the screen (from a menu screen, say) never shows the menu again.
   useOnScreenFocus(close);
+  useBackClose(modalVisible, close);
 
   return (
     <View style={styles.bar}>
@@ -58,27 +68,12 @@ export function HeaderComponent({ title }: { title: string }) {
             </View>
             <View style={styles.list}>
               <SpacerLine height={10} width="100%" />
-              <MenuListComponent
-                page="languageSettingsScreen"
-                setModalVisible={setModalVisible}
-                title={translator('menuOptionScreen.menu-2')}
-                isIcon
-              />
-              <SpacerLine height={10} width="100%" />
-              <MenuListComponent
-                page="personalInformationScreen"
-                setModalVisible={setModalVisible}
-                title={translator('menuOptionScreen.menu-3')}
-                isIcon
-              />
-              <SpacerLine height={10} width="100%" />
-              <MenuListComponent
-                page="appInformationScreen"
-                setModalVisible={setModalVisible}
-                title={format(translator('menuOptionScreen.menu-4'), translator('common.appName'))}
-                isIcon
-              />
-              <SpacerLine height={10} width="100%" />
+              {MENU_ROWS.map(({ page, title: rowTitle }) => (
+                <Fragment key={page}>
+                  <MenuListComponent page={page} setModalVisible={setModalVisible} title={rowTitle(translator)} isIcon />
+                  <SpacerLine height={10} width="100%" />
+                </Fragment>
+              ))}
             </View>
           </View>
         </View>

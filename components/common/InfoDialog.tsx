@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 
-import { useA11yLabels } from './a11yLabels';
+import { DialogFrame } from './DialogFrame';
 import { Spacer } from './Spacer';
 
 /** The information dialog: a card with scrollable content and a confirm button. */
@@ -17,42 +17,35 @@ export function InfoDialog({
   children?: ReactNode;
 }) {
   const { translator } = useLanguageTraslationContext();
-  const label = useA11yLabels();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.screen}>
-        <Pressable
-          style={styles.dim}
-          testID="info-dialog-dim"
-          accessibilityRole="button"
-          accessibilityLabel={label('close')}
-          onPress={onClose}
-        />
-        <View style={styles.card}>
-          <ScrollView style={styles.scroll}>
-            <Spacer height={10} />
-            {children}
-            <Spacer height={20} />
-          </ScrollView>
-          <Pressable
-            style={styles.confirm}
-            testID="info-dialog-confirm"
-            accessibilityRole="button"
-            accessibilityLabel={translator('common.confirm')}
-            onPress={onClose}
-          >
-            <Text style={styles.confirmText}>{translator('common.confirm')}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onClose}
+      onPressDim={onClose}
+      dimOpacity={0.6}
+      dimTestID="info-dialog-dim"
+      cardStyle={styles.card}
+    >
+      <ScrollView style={styles.scroll}>
+        <Spacer height={10} />
+        {children}
+        <Spacer height={20} />
+      </ScrollView>
+      <Pressable
+        style={styles.confirm}
+        testID="info-dialog-confirm"
+        accessibilityRole="button"
+        accessibilityLabel={translator('common.confirm')}
+        onPress={onClose}
+      >
+        <Text style={styles.confirmText}>{translator('common.confirm')}</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.6)' },
-  card: { width: '80%', maxHeight: '100%', backgroundColor: '#ffffff', borderRadius: 10, padding: 16 },
+  card: { maxHeight: '100%', padding: 16 },
   scroll: { flexGrow: 0 },
   confirm: {
     height: 50,

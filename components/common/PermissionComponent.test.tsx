@@ -42,6 +42,8 @@ describe('PermissionComponent', () => {
     expect(dialogShown()).toBe(true);
     expect(screen.getByText(/'Settings > Permissions > Camera'\.$/)).toBeOnTheScreen();
     expect(screen.queryByTestId('info-dialog-dim')).toBeNull();
+    fireEvent.press(screen.getByTestId('permission-settings-dim'));
+    expect(dialogShown()).toBe(true);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { log } from '@/platform/log';
 
 import { CustomModalComponent } from './CustomModalComponent';
 import { InfoContainer } from './InfoContainer';
@@ -43,7 +44,8 @@ export function PermissionComponent({ setPermissionStart, permissionName, title1
         accessibilityRole="button"
         accessibilityLabel={translator('permissions.button-1')}
         onPress={() => {
-          void setPermissionStart();
+          // Requests catch their own failures; a stray rejection is still logged, never left unhandled.
+          Promise.resolve(setPermissionStart()).catch((e: unknown) => log('Permission request failed', e));
         }}
       >
         <Text style={styles.allowText}>{translator('permissions.button-1')}</Text>

@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { renderWithProviders } from '@/jest/render';
+import { addBackListener } from '@/platform/lifecycle';
+import { lifecycleDouble } from '@/platform/lifecycle/double';
 import { splashDouble } from '@/platform/splash/double';
 
 import { CheckInfoModalComponent, type CheckInfoModalProps } from './CheckInfoModalComponent';
@@ -86,6 +88,7 @@ describe('MiddleInfoModalComponent', () => {
     ['the confirm button', () => fireEvent.press(screen.getByTestId('info-dialog-confirm'))],
     ['a press on the dimmed area', () => fireEvent.press(screen.getByTestId('info-dialog-dim'))],
     ['the back button', () => fireEvent(openModal()!, 'requestClose')],
+    ['the back button before the dialog has finished showing', () => act(() => void lifecycleDouble.pressBack())],
   ])('the row opens the dialog and %s closes it, each by flipping the flag', async (_case, closer) => {
     await show(<Screen />);
     expect(screen.queryByText('guide text')).toBeNull();
@@ -159,6 +162,22 @@ describe('CheckInfoModalComponent', () => {
     fireEvent.press(screen.getByTestId('check-dialog-dim'));
     fireEvent(openModal()!, 'requestClose');
     expect(setIsVisible.mock.calls).toEqual([[false], [false], [false]]);
+  });
+
+  it('takes the back press while shown and lets it go by while hidden', async () => {
+    const setIsVisible = jest.fn();
+    const behind = jest.fn(() => true);
+    const sub = addBackListener(behind);
+    const { rerender } = renderWithProviders(<CheckInfoModalComponent {...base} setIsVisible={setIsVisible} title="Delete?" />);
+    await waitFor(() => expect(splashDouble.hidden).toBe(1));
+    act(() => void lifecycleDouble.pressBack());
+    expect(setIsVisible.mock.calls).toEqual([[false]]);
+    expect(behind).not.toHaveBeenCalled();
+    rerender(<CheckInfoModalComponent {...base} isVisible={false} setIsVisible={setIsVisible} title="Delete?" />);
+    act(() => void lifecycleDouble.pressBack());
+    expect(setIsVisible).toHaveBeenCalledTimes(1);
+    expect(behind).toHaveBeenCalledTimes(1);
+    sub.remove();
   });
 
   it('shows nothing while not visible', async () => {

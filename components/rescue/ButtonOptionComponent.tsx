@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { log } from '@/platform/log';
-import { PreferenceStore } from '@/platform/preferences';
 import { SOS_BUTTON_SELECTED_KEY } from '@/stores/keys';
 
 import type { SosMode } from './morse';
+import { storeOption } from './storedOption';
 
 export interface ButtonOptionComponentProps {
   type: SosMode;
@@ -37,9 +36,7 @@ export function ButtonOptionComponent({
   const onPressButtonSelected = () => {
     if (flashAvailable) {
       setButtonSelected(type);
-      PreferenceStore.setItem(SOS_BUTTON_SELECTED_KEY, JSON.stringify(type)).catch((e: unknown) =>
-        log('SOS mode not stored:', e instanceof Error ? e.message : String(e)),
-      );
+      storeOption(SOS_BUTTON_SELECTED_KEY, type);
     } else if (showFlashAvailable) {
       showFlashAvailable();
       setButtonSelected('typeA');

@@ -372,6 +372,17 @@ describe('the torch (typeB)', () => {
     expect(audioDouble.sound!.playing).toBe(true);
   });
 
+  it('a tick redraws the torch view only, not the rest of the tab', async () => {
+    seed({ [SOS_BUTTON_SELECTED_KEY]: '"typeB"' });
+    await openTab();
+    fireEvent.press(screen.getByTestId('sos-button'));
+    await settle();
+    const drawn = screen.getByTestId('sos-speed-200').props;
+    for (let i = 0; i < 9; i += 1) await advance(100);
+    expect(cameraDouble.torchEdges).toHaveLength(4);
+    expect(screen.getByTestId('sos-speed-200').props).toBe(drawn);
+  });
+
   it('leaving the tab turns it off and ends the signal', async () => {
     seed({ [SOS_BUTTON_SELECTED_KEY]: '"typeB"' });
     await openTab();

@@ -17,7 +17,6 @@ import { findBackCamera, TorchView } from '@/platform/camera';
 import type { BackCamera } from '@/platform/camera/types';
 import { addAppStateListener, addBackListener } from '@/platform/lifecycle';
 import { log } from '@/platform/log';
-import { PreferenceStore } from '@/platform/preferences';
 import { holdSplash } from '@/platform/splash';
 import { useAdmob } from '@/stores/AdmobProvider';
 import { useCameraPermission } from '@/stores/CameraPermissionProvider';
@@ -29,36 +28,11 @@ import { startFlashing, SOS_SPEEDS, TORCH_DOT, type SosMode, type SosSpeed } fro
 import { MorseButtonOptionComponent } from './MorseButtonOptionComponent';
 import { SirenAudioComponent } from './SirenAudioComponent';
 import { SosMorseCodeComponent } from './SosMorseCodeComponent';
+import { readOption, storeOption } from './storedOption';
 import { WaveComponent } from './WaveComponent';
 
 // The first tab loads with the app: keep the launch splash up until the language is settled.
 holdSplash();
-
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
-/** A stored option: undefined when nothing, an empty text or no valid JSON is stored. */
-async function readOption(key: string): Promise<unknown> {
-  let text: string | null;
-  try {
-    text = await PreferenceStore.getItem(key);
-  } catch (e) {
-    log(`${key} not read:`, why(e));
-    return undefined;
-  }
-  if (text === null || text === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    log(`${key} holds no valid JSON; using the default`);
-    return undefined;
-  }
-}
-
-function storeOption(key: string, value: unknown): void {
-  PreferenceStore.setItem(key, JSON.stringify(value)).catch((e: unknown) => log(`${key} not stored:`, why(e)));
-}
 
 function isMode(v: unknown): v is SosMode {
   return v === 'typeA' || v === 'typeB';
@@ -85,17 +59,15 @@ export function RescueRequestScreen() {
   const [windowWidth] = useState(() => Dimensions.get('window').width);
   const [buttonSelected, setButtonSelected] = useState<SosMode | null>(null);
   const [isRequest, setIsRequest] = useState(false);
-  const [torchOn, setTorchOn] = useState(false);
   const [backCamera, setBackCamera] = useState<BackCamera | null>(null);
-  const [appActive, setAppActive] = useState(true);
-  const [flashAvailable, setFlashAvailable] = useState(false);
   const [isMorseAndSpeedLoading, setIsMorseAndSpeedLoading] = useState(false);
   const [whiteBlackModal, setWhiteBlackModal] = useState(false);
-  const [whiteBlack, setWhiteBlack] = useState(false);
   const [morseCodeSpeed, setMorseCodeSpeed] = useState<number>(200);
   const [soundPlay, setSoundPlay] = useState(false);
   const [flasherReady, setFlasherReady] = useState(false);
   const [isAdmobShow, setIsAdmobShow] = useState(false);
+
+  const flashAvailable = backCamera?.hasTorch ?? false;
 
   const setTabBarVisibility = useCallback(
     (visible: boolean) => navigation.setOptions({ tabBarStyle: tabBarStyle(visible) }),
@@ -125,7 +97,7 @@ export function RescueRequestScreen() {
 
   // The first camera request after the splash, and again after each language change.
   const askCamera = useEffectEvent(() => {
-    initialPermissionRequest().catch((e: unknown) => log('Camera permission request failed:', why(e)));
+    initialPermissionRequest().catch((e: unknown) => log('Camera permission request failed:', e));
   });
   useEffect(() => {
     if (!splashScreenLoading && localeLanguage !== null) askCamera();
@@ -136,61 +108,19 @@ export function RescueRequestScreen() {
     let gone = false;
     findBackCamera()
       .then((camera) => {
-        if (gone) return;
-        setBackCamera(camera);
-        setFlashAvailable(camera?.hasTorch ?? false);
+        if (!gone) setBackCamera(camera);
       })
       .catch((e: unknown) => {
-        log('Back camera not found:', why(e));
-        if (!gone) setFlashAvailable(false);
+        log('Back camera not found:', e);
+        if (!gone) setBackCamera(null);
       });
     return () => {
       gone = true;
     };
   }, [cameraPermission]);
 
-  // The screen flasher's Morse word.
-  useEffect(() => {
-    if (!isRequest || buttonSelected !== 'typeA') return undefined;
-    const run = startFlashing(morseCodeSpeed, setWhiteBlack);
-    return () => {
-      run.stop();
-      setWhiteBlack(false);
-      setTorchOn(false);
-    };
-  }, [isRequest, buttonSelected, morseCodeSpeed]);
-
-  // The torch's Morse word, always at the x1 pace.
-  useEffect(() => {
-    if (!isRequest || buttonSelected !== 'typeB') return undefined;
-    const run = startFlashing(TORCH_DOT, setTorchOn);
-    return () => {
-      run.stop();
-      setTorchOn(false);
-    };
-  }, [isRequest, buttonSelected]);
-
-  // Leaving the tab ends the signal.
-  useEffect(
-    () =>
-      navigation.addListener('blur', () => {
-        setTorchOn(false);
-        setIsRequest(false);
-      }),
-    [navigation],
-  );
-
-  useEffect(() => {
-    const sub = addAppStateListener((state) => {
-      if (state === 'background' || state === 'inactive') {
-        setAppActive(false);
-        setTorchOn(false);
-      } else if (state === 'active') {
-        setAppActive(true);
-      }
-    });
-    return () => sub.remove();
-  }, []);
+  // Leaving the tab ends the signal; the stopped run darkens the torch.
+  useEffect(() => navigation.addListener('blur', () => setIsRequest(false)), [navigation]);
 
   // The flasher is drawn only once the provider reports the banner under the tab bar gone, and
   // a commit after hiding the tab bar, so that neither shows beside it for a frame.
@@ -407,17 +337,92 @@ export function RescueRequestScreen() {
         <HeaderComponent title={translator('rescueRequestScreen.header')} />
         {content()}
       </SafeAreaView>
-      {isRequest && buttonSelected === 'typeB' && backCamera && (
-        <TorchView active={appActive} torchOn={torchOn} exposure={-20} />
-      )}
-      {whiteBlackModal && flasherReady && (
-        <SosMorseCodeComponent whiteBlack={whiteBlack} whiteBlackModal={whiteBlackModal} closeModal={closeModal} />
-      )}
+      <SignalOutputs
+        mode={buttonSelected}
+        isRequest={isRequest}
+        morseCodeSpeed={morseCodeSpeed}
+        hasBackCamera={backCamera !== null}
+        whiteBlackModal={whiteBlackModal}
+        flasherReady={flasherReady}
+        closeModal={closeModal}
+      />
       {isAdmobShow && (
         <AdmobBoxBanner initialized={initialized} isAdmobShow={isAdmobShow} setisAdmobShow={setIsAdmobShow} />
       )}
       <ToastHost />
     </View>
+  );
+}
+
+interface SignalOutputsProps {
+  mode: SosMode | null;
+  isRequest: boolean;
+  morseCodeSpeed: number;
+  hasBackCamera: boolean;
+  whiteBlackModal: boolean;
+  flasherReady: boolean;
+  closeModal: () => void;
+}
+
+/**
+ * The schedulers' outputs and the views they drive. They live apart from the screen so that a
+ * Morse tick redraws only the flasher or the hidden torch view, not the whole tab.
+ */
+function SignalOutputs({
+  mode,
+  isRequest,
+  morseCodeSpeed,
+  hasBackCamera,
+  whiteBlackModal,
+  flasherReady,
+  closeModal,
+}: SignalOutputsProps) {
+  const [whiteBlack, setWhiteBlack] = useState(false);
+  const [torchOn, setTorchOn] = useState(false);
+  const [appActive, setAppActive] = useState(true);
+
+  // The screen flasher's Morse word.
+  useEffect(() => {
+    if (!isRequest || mode !== 'typeA') return undefined;
+    const run = startFlashing(morseCodeSpeed, setWhiteBlack);
+    return () => {
+      run.stop();
+      setWhiteBlack(false);
+      setTorchOn(false);
+    };
+  }, [isRequest, mode, morseCodeSpeed]);
+
+  // The torch's Morse word, always at the x1 pace.
+  useEffect(() => {
+    if (!isRequest || mode !== 'typeB') return undefined;
+    const run = startFlashing(TORCH_DOT, setTorchOn);
+    return () => {
+      run.stop();
+      setTorchOn(false);
+    };
+  }, [isRequest, mode]);
+
+  useEffect(() => {
+    const sub = addAppStateListener((state) => {
+      if (state === 'background' || state === 'inactive') {
+        setAppActive(false);
+        setTorchOn(false);
+      } else if (state === 'active') {
+        setAppActive(true);
+      }
+    });
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <>
+      {isRequest && mode === 'typeB' && hasBackCamera && (
+        <TorchView active={appActive} torchOn={torchOn} exposure={-20} />
+      )}
+      {whiteBlackModal && flasherReady && (
+        <SosMorseCodeComponent whiteBlack={whiteBlack} whiteBlackModal={whiteBlackModal} closeModal={closeModal} />
+      )}
+    </>
   );
 }
 

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import type { AssetModule } from '@/platform/assets/types';
 import { loadSound } from '@/platform/audio';
 import type { SoundPlayer } from '@/platform/audio/types';
 import { log } from '@/platform/log';
 
-const SIREN = require('@/assets/sound/siren.wav') as number;
+const SIREN = require('@/assets/sound/siren.wav') as AssetModule;
 
 export interface SirenAudioComponentProps {
   isRequest: boolean;
@@ -15,14 +16,10 @@ export interface SirenAudioComponentProps {
   onPressSirenSoundPlay: () => void;
 }
 
-function why(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Stops the siren and rewinds it, so the next play runs it once from its start. */
 function stopSiren(sound: SoundPlayer): void {
   sound.pause();
-  sound.seekTo(0).catch((e: unknown) => log('Siren rewind failed:', why(e)));
+  sound.seekTo(0).catch((e: unknown) => log('Siren rewind failed:', e));
 }
 
 /** The siren switch; the siren sounds once per signal start while the switch is on. */
@@ -47,7 +44,7 @@ export function SirenAudioComponent({
         loaded = s;
         setSound(s);
       })
-      .catch((e: unknown) => log('Siren not loaded:', why(e)));
+      .catch((e: unknown) => log('Siren not loaded:', e));
     return () => {
       gone = true;
       loaded?.release();
@@ -57,7 +54,7 @@ export function SirenAudioComponent({
   useEffect(() => {
     if (!sound) return;
     if (soundPlay && isRequest) {
-      sound.play().catch((e: unknown) => log('Siren play failed:', why(e)));
+      sound.play().catch((e: unknown) => log('Siren play failed:', e));
     } else {
       stopSiren(sound);
     }

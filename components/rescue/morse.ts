@@ -67,7 +67,6 @@ export function startFlashing(d: number, setOutput: (on: boolean) => void): Mors
   let index = 0;
   let repeat: ReturnType<typeof setInterval> | null = null;
   let pause: ReturnType<typeof setTimeout> | null = null;
-  let stopped = false;
 
   const runLetter = () => {
     const { repeatTime, interval } = letters[index];
@@ -75,14 +74,14 @@ export function startFlashing(d: number, setOutput: (on: boolean) => void): Mors
     repeat = setInterval(() => {
       count += 1;
       setOutput(count % 2 === 1);
-      if (stopped || count * interval < repeatTime) return;
+      if (count * interval < repeatTime) return;
       if (repeat !== null) clearInterval(repeat);
       repeat = null;
       const last = index === letters.length - 1;
       pause = setTimeout(
         () => {
           pause = null;
-          index = last ? 0 : (index + 1) % letters.length;
+          index = (index + 1) % letters.length;
           runLetter();
         },
         last ? wordPause(d) : letterPause(d),
@@ -93,7 +92,6 @@ export function startFlashing(d: number, setOutput: (on: boolean) => void): Mors
   runLetter();
   return {
     stop() {
-      stopped = true;
       if (repeat !== null) clearInterval(repeat);
       if (pause !== null) clearTimeout(pause);
       repeat = null;

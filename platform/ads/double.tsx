@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { PlatformError } from '../errors';
+import { RewardedAdListeners } from './listeners';
 import type { AdapterStatus, AdsApi, RewardedAd, RewardedAdEvent, RewardedAdEvents, Subscription } from './types';
-
-type Listeners = { [E in RewardedAdEvent]: Set<(payload: RewardedAdEvents[E]) => void> };
 
 /** A rewarded ad that the test loads, rewards and closes by hand. */
 export class RewardedAdDouble implements RewardedAd {
@@ -14,7 +13,7 @@ export class RewardedAdDouble implements RewardedAd {
   loaded = false;
   loading = false;
   shown = false;
-  private readonly listeners: Listeners = { loaded: new Set(), earned: new Set(), closed: new Set() };
+  private readonly listeners = new RewardedAdListeners();
 
   constructor(readonly unitId: string) {}
 
@@ -31,24 +30,18 @@ export class RewardedAdDouble implements RewardedAd {
   }
 
   addListener<E extends RewardedAdEvent>(event: E, listener: (payload: RewardedAdEvents[E]) => void): Subscription {
-    const set = this.listeners[event] as Set<(payload: RewardedAdEvents[E]) => void>;
-    set.add(listener);
-    return { remove: () => set.delete(listener) };
+    return this.listeners.add(event, listener);
   }
 
   listenerCount(event: RewardedAdEvent): number {
-    return this.listeners[event].size;
-  }
-
-  private emit<E extends RewardedAdEvent>(event: E, payload: RewardedAdEvents[E]): void {
-    [...this.listeners[event]].forEach((l) => l(payload));
+    return this.listeners.count(event);
   }
 
   /** The pending request succeeds. */
   fireLoaded(): void {
     this.loading = false;
     this.loaded = true;
-    this.emit('loaded', undefined);
+    this.listeners.emit('loaded', undefined);
   }
 
   /** The pending request fails: the SDK reports nothing to the app, and a new load may start. */
@@ -57,13 +50,13 @@ export class RewardedAdDouble implements RewardedAd {
   }
 
   fireEarned(amount: number | null): void {
-    this.emit('earned', amount === null ? undefined : { type: 'reward', amount });
+    this.listeners.emit('earned', amount === null ? undefined : { type: 'reward', amount });
   }
 
   fireClosed(): void {
     this.loaded = false;
     this.shown = false;
-    this.emit('closed', undefined);
+    this.listeners.emit('closed', undefined);
   }
 }
 

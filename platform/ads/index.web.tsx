@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
 import { PlatformError } from '../errors';
+import { RewardedAdListeners } from './listeners';
 import type { AdsApi, RewardedAd, RewardedAdEvent, RewardedAdEvents, Subscription } from './types';
 
 // A web page has no ad SDK: a stand-in network with the same behaviour, so every ad path runs.
@@ -39,18 +40,12 @@ export function RectangleBanner({ unitId }: { unitId: string }) {
 }
 RectangleBanner satisfies AdsApi['RectangleBanner'];
 
-type Listeners = { [E in RewardedAdEvent]: Set<(payload: RewardedAdEvents[E]) => void> };
-
 class StandInRewardedAd implements RewardedAd {
   private loaded = false;
   private loading = false;
-  private readonly listeners: Listeners = { loaded: new Set(), earned: new Set(), closed: new Set() };
+  private readonly listeners = new RewardedAdListeners();
 
   constructor(readonly unitId: string) {}
-
-  private emit<E extends RewardedAdEvent>(event: E, payload: RewardedAdEvents[E]): void {
-    [...this.listeners[event]].forEach((l) => l(payload));
-  }
 
   async load(): Promise<void> {
     if (this.loaded || this.loading) return;
@@ -58,7 +53,7 @@ class StandInRewardedAd implements RewardedAd {
     setTimeout(() => {
       this.loading = false;
       this.loaded = true;
-      this.emit('loaded', undefined);
+      this.listeners.emit('loaded', undefined);
     }, LOAD_DELAY_MS);
   }
 
@@ -66,18 +61,16 @@ class StandInRewardedAd implements RewardedAd {
     if (!this.loaded) throw new PlatformError('Ads', 'the rewarded ad has not loaded');
     if (typeof document === 'undefined') throw new PlatformError('Ads', 'no page to show the ad on');
     showLayer(
-      () => this.emit('earned', { type: 'reward', amount: config.webRewardAmount }),
+      () => this.listeners.emit('earned', { type: 'reward', amount: config.webRewardAmount }),
       () => {
         this.loaded = false;
-        this.emit('closed', undefined);
+        this.listeners.emit('closed', undefined);
       },
     );
   }
 
   addListener<E extends RewardedAdEvent>(event: E, listener: (payload: RewardedAdEvents[E]) => void): Subscription {
-    const set = this.listeners[event] as Set<(payload: RewardedAdEvents[E]) => void>;
-    set.add(listener);
-    return { remove: () => set.delete(listener) };
+    return this.listeners.add(event, listener);
   }
 }
 

@@ -3,6 +3,8 @@ import { guard, PlatformError } from '../errors';
 import { FileSystem } from '../fileSystem';
 import type { AudioApi, LoadOptions, PlaybackStatus, SoundPlayer, SoundSource } from './types';
 
+const LOAD_WAIT_MS = 3000;
+
 function status(el: HTMLAudioElement, didJustFinish = false): PlaybackStatus {
   return {
     playing: !el.paused && !el.ended,
@@ -53,7 +55,11 @@ function wrap(el: HTMLAudioElement): SoundPlayer {
   };
 }
 
-/** On web: an HTMLAudioElement; the promise waits until the browser can play the sound through. */
+/**
+ * On web: an HTMLAudioElement. The promise waits until the browser can play the sound through, or
+ * at most LOAD_WAIT_MS: some mobile browsers load nothing before a touch, and the element still
+ * plays on demand then.
+ */
 export function loadSound(source: SoundSource, options: LoadOptions = {}): Promise<SoundPlayer> {
   return guard('Audio', async () => {
     // A bundled asset is a number on native but its URL text on web; a file is `{ uri }`.
@@ -62,14 +68,20 @@ export function loadSound(source: SoundSource, options: LoadOptions = {}): Promi
     el.preload = 'auto';
     el.loop = options.loop ?? false;
     await new Promise<void>((done, fail) => {
-      const ready = () => {
+      const settle = () => {
+        clearTimeout(timer);
+        el.removeEventListener('canplaythrough', ready);
         el.removeEventListener('error', failed);
+      };
+      const ready = () => {
+        settle();
         done();
       };
       const failed = () => {
-        el.removeEventListener('canplaythrough', ready);
+        settle();
         fail(new PlatformError('Audio', el.error?.message || `cannot load ${src}`));
       };
+      const timer = setTimeout(ready, LOAD_WAIT_MS);
       el.addEventListener('canplaythrough', ready, { once: true });
       el.addEventListener('error', failed, { once: true });
       el.src = src;

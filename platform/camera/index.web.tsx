@@ -58,7 +58,7 @@ export function TorchView({ active, torchOn }: TorchViewProps) {
       try {
         await t.applyConstraints({ advanced: [{ torch: wanted.current } as TorchConstraints] });
       } catch (e) {
-        log('Camera: torch', e instanceof Error ? e.message : String(e));
+        log('Camera: torch', e);
       }
     });
   };
@@ -70,7 +70,7 @@ export function TorchView({ active, torchOn }: TorchViewProps) {
       try {
         stream = await media().getUserMedia(ENVIRONMENT);
       } catch (e) {
-        log('Camera: torch view', e instanceof Error ? e.message : String(e));
+        log('Camera: torch view', e);
         return;
       }
       if (gone) {

@@ -1,4 +1,4 @@
-import { guard, PlatformError } from '../errors';
+import { guard } from '../errors';
 import type { CameraPermissionApi, CameraPermissionRecord } from './types';
 
 const GRANTED: CameraPermissionRecord = { granted: true, status: 'granted', canAskAgain: true };
@@ -17,21 +17,23 @@ async function queryState(): Promise<CameraPermissionRecord> {
   return { ...UNDETERMINED };
 }
 
+function hasCameraAccess(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function';
+}
+
 /** On web: the Permissions API. */
 export const getCameraPermission: CameraPermissionApi['getCameraPermission'] = () =>
   guard('CameraPermission', () => {
-    if (typeof navigator === 'undefined' || !navigator.mediaDevices) {
-      throw new PlatformError('CameraPermission', 'this browser has no camera access');
-    }
+    // Without camera access (an insecure page, an old browser) the answer is a lasting no,
+    // so the camera screens show their permission page instead of waiting for ever.
+    if (!hasCameraAccess()) return { ...DENIED };
     return queryState();
   });
 
 /** On web: opening the camera once with getUserMedia is the prompt; the stream is closed at once. */
 export const requestCameraPermission: CameraPermissionApi['requestCameraPermission'] = () =>
   guard('CameraPermission', async () => {
-    if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
-      throw new PlatformError('CameraPermission', 'this browser has no camera access');
-    }
+    if (!hasCameraAccess()) return { ...DENIED };
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true });
       stream.getTracks().forEach((t) => t.stop());

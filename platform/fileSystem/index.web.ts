@@ -37,9 +37,12 @@ async function writeBlob(uri: string, data: Blob | string): Promise<void> {
   const writable = await handle.createWritable();
   try {
     await writable.write(data);
-  } finally {
-    await writable.close();
+  } catch (e) {
+    // Closing would put the half-written file in place of the old one; aborting keeps the old.
+    await writable.abort().catch(() => undefined);
+    throw e;
   }
+  await writable.close();
 }
 
 async function readBlob(uri: string): Promise<Blob> {

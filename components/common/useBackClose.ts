@@ -4,7 +4,8 @@ import { addBackListener } from '@/platform/lifecycle';
 
 /**
  * While `active`, the back button runs `onBack` and goes no further. Registered when the layer
- * opens, so it comes before the screens' own handlers.
+ * opens, so it comes before the screens' own handlers. A shown dialog also gets the press from
+ * its Modal, but on web only once its fade-in has ended; until then the press arrives here.
  */
 export function useBackClose(active: boolean, onBack: () => void): void {
   const run = useEffectEvent(onBack);

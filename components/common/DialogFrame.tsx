@@ -1,0 +1,96 @@
+import { Fragment, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useA11yLabels } from './a11yLabels';
+import { useBackClose } from './useBackClose';
+
+export interface DialogFrameProps {
+  visible: boolean;
+  /** The hardware back button (on web Escape and the browser's back). */
+  onRequestClose: () => void;
+  /** A press on the dimmed area; without it the dimmed area does not react. */
+  onPressDim?: () => void;
+  /** Black at this opacity over the screen. */
+  dimOpacity?: number;
+  /** Added to the white, rounded card, 80% wide unless given. */
+  cardStyle?: StyleProp<ViewStyle>;
+  dimTestID?: string;
+  cardTestID?: string;
+  onShow?: () => void;
+  children?: ReactNode;
+}
+
+/** A dialog that fades in over the dimmed screen with a white card in its middle. */
+export function DialogFrame({
+  visible,
+  onRequestClose,
+  onPressDim,
+  dimOpacity = 0.5,
+  cardStyle,
+  dimTestID,
+  cardTestID,
+  onShow,
+  children,
+}: DialogFrameProps) {
+  const label = useA11yLabels();
+  useBackClose(visible, onRequestClose);
+  const dim = [StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${dimOpacity})` }];
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} onShow={onShow}>
+      <View style={styles.screen}>
+        {onPressDim ? (
+          <Pressable
+            style={dim}
+            testID={dimTestID}
+            accessibilityRole="button"
+            accessibilityLabel={label('close')}
+            onPress={onPressDim}
+          />
+        ) : (
+          <View style={dim} testID={dimTestID} />
+        )}
+        <View style={[styles.card, cardStyle]} testID={cardTestID}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export interface DialogButton {
+  text: string;
+  color: ColorValue;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** The row of buttons at the foot of a dialog card, sharing the width, under a dividing line. */
+export function DialogButtonRow({ buttons }: { buttons: DialogButton[] }) {
+  return (
+    <View style={styles.row}>
+      {buttons.map((b, i) => (
+        <Fragment key={i}>
+          {i > 0 ? <View style={styles.divider} /> : null}
+          <Pressable
+            style={styles.rowButton}
+            testID={b.testID}
+            accessibilityRole="button"
+            accessibilityLabel={b.text}
+            onPress={b.onPress}
+          >
+            <Text style={[styles.rowText, { color: b.color }]}>{b.text}</Text>
+          </Pressable>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 30 },
+  card: { width: '80%', backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
+  row: { height: 55, flexDirection: 'row', borderTopWidth: 0.5, borderTopColor: '#c5c5c5' },
+  rowButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: 0.5, backgroundColor: '#c5c5c5' },
+  rowText: { fontSize: 16, fontWeight: 'bold' },
+});
