@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
 import { SOS_BUTTON_SELECTED_KEY } from '@/stores/keys';
 
 import type { SosMode } from './morse';
+import { PillSegment } from './PillSegment';
 import { storeOption } from './storedOption';
 
 export interface ButtonOptionComponentProps {
@@ -44,31 +43,17 @@ export function ButtonOptionComponent({
   };
 
   return (
-    <Pressable
+    <PillSegment
       testID={`sos-mode-${type}`}
-      role="button"
-      aria-label={typeName}
-      aria-selected={selected}
-      aria-disabled={isRequest}
+      label={typeName}
+      selected={selected}
       disabled={isRequest}
+      width={80}
+      fill={fill}
+      textColor={label}
+      leftRound={leftRound}
+      rightRound={rightRound}
       onPress={onPressButtonSelected}
-      style={[
-        styles.button,
-        { backgroundColor: fill },
-        leftRound && styles.left,
-        rightRound && styles.right,
-      ]}
-    >
-      <Text style={[styles.text, { color: label }]} allowFontScaling={false}>
-        {typeName}
-      </Text>
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 80, height: 30, alignItems: 'center', justifyContent: 'center' },
-  left: { borderTopLeftRadius: 15, borderBottomLeftRadius: 15 },
-  right: { borderTopRightRadius: 15, borderBottomRightRadius: 15 },
-  text: { fontSize: 13, fontWeight: '500', textAlign: 'center' },
-});

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { PillSegment } from './PillSegment';
 
 export interface MorseButtonOptionComponentProps {
   speed: number;
@@ -33,33 +33,18 @@ export function MorseButtonOptionComponent({
   const name = `x${text}`;
 
   return (
-    <Pressable
+    <PillSegment
       testID={`sos-speed-${speed}`}
-      role="button"
-      aria-label={name}
-      aria-selected={selected}
-      aria-disabled={!enabled}
+      label={name}
+      selected={selected}
       disabled={!enabled}
+      width={53.3}
+      fill={fill}
+      textColor={label}
+      leftRound={leftRound}
+      middleRound={middleRound}
+      rightRound={rightRound}
       onPress={() => onPressMorseCodeSpeed(speed)}
-      style={[
-        styles.button,
-        { backgroundColor: fill },
-        leftRound && styles.left,
-        rightRound && styles.right,
-        middleRound && styles.middle,
-      ]}
-    >
-      <Text style={[styles.text, { color: label }]} allowFontScaling={false}>
-        {name}
-      </Text>
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { width: 53.3, height: 30, alignItems: 'center', justifyContent: 'center' },
-  left: { borderTopLeftRadius: 15, borderBottomLeftRadius: 15 },
-  right: { borderTopRightRadius: 15, borderBottomRightRadius: 15 },
-  middle: { borderRightWidth: 0.5, borderRightColor: '#c7c7c7', borderLeftWidth: 0.5, borderLeftColor: '#b4b4b4' },
-  text: { fontSize: 13, fontWeight: '500', textAlign: 'center' },
-});

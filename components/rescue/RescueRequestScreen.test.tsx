@@ -62,8 +62,8 @@ async function advance(ms: number) {
   });
 }
 
-async function openTab(options: { permission?: 'granted' | 'denied' } = {}) {
-  cameraPermissionDouble.setStatus(options.permission ?? 'granted');
+/** The tabs with the app's providers, on the camera permission the test has set up. */
+async function renderTabs() {
   const view = render(
     <Providers>
       <NavigationContainer ref={navigation}>
@@ -73,6 +73,11 @@ async function openTab(options: { permission?: 'granted' | 'denied' } = {}) {
   );
   await settle();
   return view;
+}
+
+async function openTab(options: { permission?: 'granted' | 'denied' } = {}) {
+  cameraPermissionDouble.setStatus(options.permission ?? 'granted');
+  return renderTabs();
 }
 
 const fill = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
@@ -109,14 +114,7 @@ describe('start-up', () => {
 
   it('asks for the camera once the splash is gone, and again after a language change', async () => {
     cameraPermissionDouble.setStatus('undetermined');
-    render(
-      <Providers>
-        <NavigationContainer ref={navigation}>
-          <Tabs />
-        </NavigationContainer>
-      </Providers>,
-    );
-    await settle();
+    await renderTabs();
     expect(splashDouble.hidden).toBe(1);
     expect(cameraPermissionDouble.requests).toBe(1);
     expect(screen.getByTestId('sos-button')).toBeTruthy();
@@ -129,14 +127,7 @@ describe('start-up', () => {
 
   it('shows the permission page while the camera is refused and a busy page before it is known', async () => {
     cameraPermissionDouble.holdAnswers();
-    const view = render(
-      <Providers>
-        <NavigationContainer ref={navigation}>
-          <Tabs />
-        </NavigationContainer>
-      </Providers>,
-    );
-    await settle();
+    const view = await renderTabs();
     expect(screen.getByTestId('sos-permission-loading')).toBeTruthy();
     expect(screen.queryByTestId('sos-button')).toBeNull();
     await act(async () => cameraPermissionDouble.answerNext('denied'));
