@@ -1,0 +1,152 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  Switch,
+  Text,
+  View,
+  type ColorValue,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+// react-native-web drops accessibilityState on buttons, but passes aria-* through; native reads
+// accessibilityState. Each control sets both, so its state is spoken everywhere.
+
+type PressableStyle = PressableProps['style'];
+
+export interface ToggleButtonProps {
+  pressed: boolean;
+  onPress: () => void;
+  /** The spoken name, in the current language. */
+  label: string;
+  testID?: string;
+  disabled?: boolean;
+  style?: PressableStyle;
+  children?: ReactNode;
+}
+
+/** A button that stays pressed or not (on/off), with its state exposed. */
+export function ToggleButton({ pressed, onPress, label, testID, disabled, style, children }: ToggleButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: pressed, disabled: !!disabled }}
+      aria-pressed={pressed}
+      aria-disabled={disabled || undefined}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const RadioGroupContext = createContext(false);
+
+export interface RadioGroupProps {
+  /** The group's spoken name. */
+  label: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** A set of mutually exclusive choices. */
+export function RadioGroup({ label, style, testID, children }: RadioGroupProps) {
+  return (
+    <RadioGroupContext.Provider value>
+      <View role="radiogroup" aria-label={label} accessibilityLabel={label} style={style} testID={testID}>
+        {children}
+      </View>
+    </RadioGroupContext.Provider>
+  );
+}
+
+export interface RadioOptionProps {
+  checked: boolean;
+  onPress: () => void;
+  label: string;
+  testID?: string;
+  disabled?: boolean;
+  style?: PressableStyle;
+  children?: ReactNode;
+}
+
+/** One choice of a RadioGroup. */
+export function RadioOption({ checked, onPress, label, testID, disabled, style, children }: RadioOptionProps) {
+  const inGroup = useContext(RadioGroupContext);
+  if (__DEV__ && !inGroup) console.warn('RadioOption outside a RadioGroup');
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      role="radio"
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled: !!disabled }}
+      aria-checked={checked}
+      aria-disabled={disabled || undefined}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export interface SwitchControlProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  label: string;
+  testID?: string;
+  disabled?: boolean;
+  trackColor?: { false?: ColorValue; true?: ColorValue };
+  thumbColor?: ColorValue;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** An on/off switch with its name and state. */
+export function SwitchControl({ value, onValueChange, label, testID, disabled, trackColor, thumbColor, style }: SwitchControlProps) {
+  return (
+    <Switch
+      testID={testID}
+      value={value}
+      onValueChange={onValueChange}
+      disabled={disabled}
+      trackColor={trackColor}
+      thumbColor={thumbColor}
+      // react-native-web draws a checkbox input with role switch; the name must reach that input.
+      accessibilityLabel={label}
+      aria-label={label}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value, disabled: !!disabled }}
+      aria-checked={Platform.OS === 'web' ? undefined : value}
+      style={style}
+    />
+  );
+}
+
+export interface SwitchRowProps extends SwitchControlProps {
+  /** The row's visible text; the switch's name unless `label` says otherwise. */
+  text: string;
+  textStyle?: StyleProp<TextStyle>;
+  rowStyle?: StyleProp<ViewStyle>;
+}
+
+/** A text with its switch at the row's end. */
+export function SwitchRow({ text, textStyle, rowStyle, ...control }: SwitchRowProps) {
+  return (
+    <View style={[{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }, rowStyle]}>
+      <Text style={textStyle} importantForAccessibility="no" aria-hidden>
+        {text}
+      </Text>
+      <SwitchControl {...control} label={control.label || text} />
+    </View>
+  );
+}
