@@ -26,6 +26,20 @@ export interface SoundPlayer {
   release(): void;
 }
 
+/** A recording in progress. */
+export interface Recorder {
+  /**
+   * Stops and releases the recorder. Resolves with the recorded file (a file of the app's file
+   * system, outside the app's folders) and its length in milliseconds, 0 when not reported.
+   */
+  stop(): Promise<RecordedFile>;
+}
+
+export interface RecordedFile {
+  uri: string;
+  durationMillis: number;
+}
+
 export interface LoadOptions {
   loop?: boolean;
 }
