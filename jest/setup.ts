@@ -6,6 +6,7 @@ import { resetConfig } from '@/platform/config/double';
 import { resetFileSystem } from '@/platform/fileSystem/double';
 import { resetLifecycle } from '@/platform/lifecycle/double';
 import { resetDeviceLanguage } from '@/platform/locale/double';
+import { resetLocation } from '@/platform/location/double';
 import { resetLog } from '@/platform/log/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
@@ -27,4 +28,5 @@ beforeEach(() => {
   resetCamera();
   resetAudio();
   resetAds();
+  resetLocation();
 });
