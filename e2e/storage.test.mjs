@@ -108,6 +108,121 @@ describe('ProtectedStore on web', () => {
   });
 });
 
+describe('ProtectedStore on web, when the browser takes the database away', () => {
+  const get = (k) => page.evaluate((key) => globalThis.platform.ProtectedStore.getItem(key), k);
+  const set = (k, v) => page.evaluate(([key, value]) => globalThis.platform.ProtectedStore.setItem(key, value), [k, v]);
+
+  test("another tab's delete of the database is not blocked, and the store opens a new one with a new key", async () => {
+    await set('PHONENUMBER-0', '"before"');
+    const other = await context.newPage();
+    await other.goto(page.url());
+    const outcome = await other.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const req = indexedDB.deleteDatabase('sentrava-protected');
+          req.onsuccess = () => resolve('deleted');
+          req.onerror = () => resolve('failed');
+          setTimeout(() => resolve('still waiting'), 3000);
+        }),
+    );
+    await other.close();
+    assert.equal(outcome, 'deleted');
+    assert.equal(await get('PHONENUMBER-0'), null);
+    await set('PHONENUMBER-1', '"after"');
+    assert.equal(await get('PHONENUMBER-1'), '"after"');
+    // The value was sealed with the key stored in the new database, so it opens after a reload too.
+    await openFixture();
+    assert.equal(await get('PHONENUMBER-1'), '"after"');
+  });
+
+  test('site data cleared while the page is open: the next calls open the database again', async () => {
+    await set('LOCATION_MESSAGE', '"one"');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes: 'indexeddb' });
+    await cdp.detach();
+    // The browser closes the connection; give its "close" event a moment to arrive.
+    await page.waitForTimeout(100);
+    assert.equal(await get('LOCATION_MESSAGE'), null);
+    await set('LOCATION_MESSAGE', '"two"');
+    assert.equal(await get('LOCATION_MESSAGE'), '"two"');
+    await openFixture();
+    assert.equal(await get('LOCATION_MESSAGE'), '"two"');
+  });
+});
+
+describe('ProtectedStore on web, records bound to their key name', () => {
+  /** Runs `body(db)` on the raw database, as someone with access to the profile could. */
+  const raw = (body, arg) =>
+    page.evaluate(
+      async ([src, a]) => {
+        const db = await new Promise((r, j) => {
+          const req = indexedDB.open('sentrava-protected');
+          req.onsuccess = () => r(req.result);
+          req.onerror = () => j(req.error);
+        });
+        const call = (storeName, mode, fn) =>
+          new Promise((r, j) => {
+            const req = fn(db.transaction(storeName, mode).objectStore(storeName));
+            req.onsuccess = () => r(req.result);
+            req.onerror = () => j(req.error);
+          });
+        try {
+          return await new Function('call', 'arg', `return (${src})(call, arg)`)(call, a);
+        } finally {
+          db.close();
+        }
+      },
+      [body.toString(), arg],
+    );
+
+  test('a record copied under another key is refused there, with its cause named', async () => {
+    await page.evaluate(() => globalThis.platform.ProtectedStore.setItem('PHONENUMBER-0', '"010-1111-2222"'));
+    await raw(async (call) => {
+      const record = await call('values', 'readonly', (s) => s.get('PHONENUMBER-0'));
+      await call('values', 'readwrite', (s) => s.put(record, 'LOCATION_MESSAGE'));
+    });
+    const outcome = await page.evaluate(() =>
+      globalThis.platform.ProtectedStore.getItem('LOCATION_MESSAGE').then(
+        (v) => `read: ${v}`,
+        (e) => e.message,
+      ),
+    );
+    assert.match(outcome, /^ProtectedStore: the record under LOCATION_MESSAGE does not open/);
+    assert.equal(
+      await page.evaluate(() => globalThis.platform.ProtectedStore.getItem('PHONENUMBER-0')),
+      '"010-1111-2222"',
+    );
+  });
+
+  test('a record of the earlier format (not bound) is read once and rewritten bound to its key', async () => {
+    await page.evaluate(() => globalThis.platform.ProtectedStore.setItem('WARMUP', '"x"'));
+    // Seal a value as the earlier build did: the same key, no additional data.
+    await raw(async (call) => {
+      const key = await call('keys', 'readonly', (s) => s.get('aes-gcm-key'));
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode('"old message"'));
+      await call('values', 'readwrite', (s) => s.put({ iv, data }, 'LOCATION_MESSAGE'));
+    });
+    await openFixture();
+    assert.equal(
+      await page.evaluate(() => globalThis.platform.ProtectedStore.getItem('LOCATION_MESSAGE')),
+      '"old message"',
+    );
+    const rewritten = await raw(async (call) => {
+      const record = await call('values', 'readonly', (s) => s.get('LOCATION_MESSAGE'));
+      await call('values', 'readwrite', (s) => s.put(record, 'FAKECALL_NAME'));
+      return record.v;
+    });
+    assert.equal(rewritten, 2);
+    // Now bound: the same record under another key no longer opens.
+    await assert.rejects(
+      page.evaluate(() => globalThis.platform.ProtectedStore.getItem('FAKECALL_NAME')),
+      /does not open/,
+    );
+    await page.evaluate(() => globalThis.platform.ProtectedStore.removeItem('FAKECALL_NAME'));
+  });
+});
+
 describe('FileSystem on web (Origin Private File System)', () => {
   test('a file written, listed, copied, moved and deleted behaves as a file system does', async () => {
     const result = await page.evaluate(async () => {
@@ -163,5 +278,50 @@ describe('FileSystem on web (Origin Private File System)', () => {
       return out;
     });
     assert.deepEqual(errors, ['FileSystem', 'FileSystem', 'FileSystem', 'FileSystem']);
+  });
+
+  test('a failure of the file system itself is passed on by exists(), not answered as "no file"', async () => {
+    const outcome = await page.evaluate(async () => {
+      const fs = globalThis.platform.FileSystem;
+      const storage = navigator.storage;
+      const original = storage.getDirectory;
+      storage.getDirectory = () => Promise.reject(new DOMException('storage is off', 'SecurityError'));
+      try {
+        return await fs.exists(`${fs.documentDirectory}a.txt`).then(
+          (v) => `answered ${v}`,
+          (e) => e.message,
+        );
+      } finally {
+        storage.getDirectory = original;
+      }
+    });
+    assert.equal(outcome, 'FileSystem: SecurityError: storage is off');
+  });
+
+  test('a failed write leaves no new file behind and keeps an existing one as it was', async () => {
+    const outcome = await page.evaluate(async () => {
+      const fs = globalThis.platform.FileSystem;
+      const d = fs.documentDirectory;
+      await fs.writeText(`${d}kept.txt`, 'old');
+      const proto = FileSystemWritableFileStream.prototype;
+      const original = proto.write;
+      proto.write = () => Promise.reject(new DOMException('the disk is full', 'QuotaExceededError'));
+      const errors = [];
+      try {
+        for (const name of ['new.txt', 'kept.txt']) {
+          await fs.writeText(`${d}${name}`, 'new').catch((e) => errors.push(e.message));
+        }
+      } finally {
+        proto.write = original;
+      }
+      const result = { errors, newExists: await fs.exists(`${d}new.txt`), kept: await fs.readText(`${d}kept.txt`) };
+      await fs.remove(`${d}kept.txt`);
+      return result;
+    });
+    assert.deepEqual(outcome, {
+      errors: ['FileSystem: QuotaExceededError: the disk is full', 'FileSystem: QuotaExceededError: the disk is full'],
+      newExists: false,
+      kept: 'old',
+    });
   });
 });

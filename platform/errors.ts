@@ -11,14 +11,17 @@ export class PlatformError extends Error {
   }
 }
 
+// Never the whole cause: an object handed over could carry a stored value.
 function describe(cause: unknown): string {
-  if (cause instanceof Error) return cause.message;
-  if (typeof cause === 'string') return cause;
-  try {
-    return JSON.stringify(cause) ?? String(cause);
-  } catch {
-    return String(cause);
+  if (cause instanceof Error) {
+    // WebCrypto's and IndexedDB's failures often have no message: the name is the cause then.
+    if (!cause.message) return cause.name;
+    return cause.name === 'Error' || cause.name === 'PlatformError' ? cause.message : `${cause.name}: ${cause.message}`;
   }
+  if (typeof cause === 'string') return cause;
+  const message = (cause as { message?: unknown } | null)?.message;
+  if (typeof message === 'string') return message;
+  return `[${typeof cause}]`;
 }
 
 /** Runs a device call and turns any failure into a PlatformError. */

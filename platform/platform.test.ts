@@ -39,6 +39,13 @@ describe('FileSystem (Node, on a real directory)', () => {
     await expect(FileSystem.writeText(`${dir()}x.txt`, 'x')).rejects.toThrow('FileSystem: disk full');
   });
 
+  it('passes on a failure of the disk from exists() and getInfo() instead of answering "absent"', async () => {
+    const tooLong = `${dir()}${'n'.repeat(300)}.txt`;
+    await expect(FileSystem.exists(tooLong)).rejects.toThrow(/^FileSystem: .*ENAMETOOLONG/);
+    await expect(FileSystem.getInfo(tooLong)).rejects.toThrow(/ENAMETOOLONG/);
+    await expect(FileSystem.exists(`${dir()}missing/x.txt`)).resolves.toBe(false);
+  });
+
   it('copies a picked file from outside the document directory', async () => {
     const picked = fileSystemDouble.externalFile('song.mp3', 'la');
     await FileSystem.copy(picked, `${dir()}song.mp3`);

@@ -45,7 +45,10 @@ export function AdmobRewardBanner({
       ad.addListener('closed', () => onClosed()),
     ];
     if (!loaded) ad.load().catch((e: unknown) => log('Rewarded ad load failed', e));
-    if (loaded && isRewardModal) ad.show().catch((e: unknown) => log('Rewarded ad show failed', e));
+    if (loaded && isRewardModal) {
+      // The failed ad is spent and the next one requested: wait for its "loaded" again.
+      ad.show().catch((e: unknown) => (log('Rewarded ad show failed', e), setLoaded(false)));
+    }
     return () => subs.forEach((s) => s.remove());
   }, [ad, loaded, isRewardModal]);
 

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { PlatformError } from '../errors';
+import { log } from '../log/double';
 import { RewardedAdListeners } from './listeners';
 import type { AdapterStatus, AdsApi, RewardedAd, RewardedAdEvent, RewardedAdEvents, Subscription } from './types';
 
@@ -13,6 +14,8 @@ export class RewardedAdDouble implements RewardedAd {
   loaded = false;
   loading = false;
   shown = false;
+  /** The next show() fails as the SDK's does when the ad cannot be shown (expired, no activity). */
+  failNextShow = false;
   private readonly listeners = new RewardedAdListeners();
 
   constructor(readonly unitId: string) {}
@@ -25,7 +28,15 @@ export class RewardedAdDouble implements RewardedAd {
 
   async show(): Promise<void> {
     this.showCalls += 1;
-    if (!this.loaded) throw new PlatformError('Ads', 'the rewarded ad has not loaded');
+    const failure = !this.loaded ? 'the rewarded ad has not loaded' : this.failNextShow ? 'the ad could not be shown' : null;
+    this.failNextShow = false;
+    if (failure) {
+      // As the real ads: a failed show spends the ad and requests the next one.
+      this.loaded = false;
+      log('Ads: rewarded ad not shown, requesting another:', failure);
+      await this.load();
+      throw new PlatformError('Ads', failure);
+    }
     this.shown = true;
   }
 

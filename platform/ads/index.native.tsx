@@ -76,7 +76,14 @@ export function createRewardedAd(unitId: string): RewardedAd {
 
   return {
     load: () => guard(NAME, () => ad.load()),
-    show: () => guard(NAME, () => ad.show()),
+    show: () =>
+      guard(NAME, () => ad.show()).catch((e: unknown) => {
+        // The SDK drops a failed ad (its error event clears the loaded state); ask for the next
+        // one, or every later show fails too.
+        log('Ads: rewarded ad not shown, requesting another:', e);
+        ad.load();
+        throw e;
+      }),
     addListener,
   };
 }

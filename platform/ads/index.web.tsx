@@ -2,19 +2,20 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../config';
 import { PlatformError } from '../errors';
+import { log } from '../log';
 import { RewardedAdListeners } from './listeners';
 import type { AdsApi, RewardedAd, RewardedAdEvent, RewardedAdEvents, Subscription } from './types';
 
 // A web page has no ad SDK: a stand-in network with the same behaviour, so every ad path runs.
-const START_DELAY_MS = 300;
 const LOAD_DELAY_MS = 500;
 const REWARD_AFTER_MS = 2000;
 
-/** On web resolves after a short delay with one stand-in adapter. */
+/**
+ * On web resolves at once with one stand-in adapter: there is nothing to load, and a delay
+ * would only bring the banner in after the first drawing and move the screen up.
+ */
 export function startAds() {
-  return new Promise<{ name: string; description: string; state: number }[]>((resolve) => {
-    setTimeout(() => resolve([{ name: 'web-stand-in', description: 'stand-in ad network', state: 1 }]), START_DELAY_MS);
-  });
+  return Promise.resolve([{ name: 'web-stand-in', description: 'stand-in ad network', state: 1 }]);
 }
 startAds satisfies AdsApi['startAds'];
 
@@ -58,8 +59,18 @@ class StandInRewardedAd implements RewardedAd {
   }
 
   async show(): Promise<void> {
-    if (!this.loaded) throw new PlatformError('Ads', 'the rewarded ad has not loaded');
-    if (typeof document === 'undefined') throw new PlatformError('Ads', 'no page to show the ad on');
+    const failure = !this.loaded
+      ? 'the rewarded ad has not loaded'
+      : typeof document === 'undefined'
+        ? 'no page to show the ad on'
+        : null;
+    if (failure) {
+      // A failed show spends the ad: without a new request every later show would fail too.
+      this.loaded = false;
+      log('Ads: rewarded ad not shown, requesting another:', failure);
+      await this.load();
+      throw new PlatformError('Ads', failure);
+    }
     showLayer(
       () => this.listeners.emit('earned', { type: 'reward', amount: config.webRewardAmount }),
       () => {

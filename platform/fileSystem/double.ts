@@ -25,6 +25,12 @@ function local(uri: string): string {
   return uri.slice('file://'.length);
 }
 
+/** "Nothing there" answers; any other failure of the disk is passed on. */
+function isMissing(e: unknown): boolean {
+  const code = (e as NodeJS.ErrnoException | null)?.code;
+  return code === 'ENOENT' || code === 'ENOTDIR';
+}
+
 async function run<T>(op: keyof FileSystemApi, body: () => Promise<T>): Promise<T> {
   return guard(NAME, async () => {
     await Promise.resolve();
@@ -43,8 +49,9 @@ export const FileSystem: FileSystemApi = {
       try {
         const st = await fs.promises.stat(local(uri));
         return { exists: true, isDirectory: st.isDirectory(), size: st.isDirectory() ? undefined : st.size };
-      } catch {
-        return { exists: false, isDirectory: false };
+      } catch (e) {
+        if (isMissing(e)) return { exists: false, isDirectory: false };
+        throw e;
       }
     }),
   exists: (uri) =>
@@ -52,8 +59,9 @@ export const FileSystem: FileSystemApi = {
       try {
         await fs.promises.stat(local(uri));
         return true;
-      } catch {
-        return false;
+      } catch (e) {
+        if (isMissing(e)) return false;
+        throw e;
       }
     }),
   makeDirectory: (uri) => run('makeDirectory', async () => void (await fs.promises.mkdir(local(uri), { recursive: true }))),

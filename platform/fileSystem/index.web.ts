@@ -31,18 +31,36 @@ async function fileHandle(uri: string): Promise<FileSystemFileHandle> {
   return dir.getFileHandle(name);
 }
 
+/** True for the answers that mean "nothing there", not a failure of the file system. */
+function isMissing(e: unknown): boolean {
+  return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
+}
+
 async function writeBlob(uri: string, data: Blob | string): Promise<void> {
   const { dir, name } = await parentAndName(uri);
-  const handle = await dir.getFileHandle(name, { create: true });
-  const writable = await handle.createWritable();
+  let created = false;
   try {
-    await writable.write(data);
+    await dir.getFileHandle(name);
   } catch (e) {
-    // Closing would put the half-written file in place of the old one; aborting keeps the old.
-    await writable.abort().catch(() => undefined);
+    if (!isMissing(e)) throw e;
+    created = true;
+  }
+  const handle = await dir.getFileHandle(name, { create: true });
+  try {
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(data);
+    } catch (e) {
+      // Closing would put the half-written file in place of the old one; aborting keeps the old.
+      await writable.abort().catch(() => undefined);
+      throw e;
+    }
+    await writable.close();
+  } catch (e) {
+    // A file this call created must not stay behind empty.
+    if (created) await dir.removeEntry(name).catch(() => undefined);
     throw e;
   }
-  await writable.close();
 }
 
 async function readBlob(uri: string): Promise<Blob> {
@@ -58,22 +76,28 @@ export async function getInfo(uri: string): Promise<FileInfo> {
     const parts = segmentsOf(ROOT, uri);
     if (parts.length === 0) return { exists: true, isDirectory: true };
     const name = parts.pop() as string;
+    const absent: FileInfo = { exists: false, isDirectory: false };
+    // Only "not found" (or a file where a folder was expected) means absent; any other
+    // failure of the file system is passed on rather than answered as "no such file".
     let dir: FileSystemDirectoryHandle;
     try {
       dir = await dirAt(parts);
-    } catch {
-      return { exists: false, isDirectory: false };
+    } catch (e) {
+      if (isMissing(e)) return absent;
+      throw e;
     }
     try {
       const file = await (await dir.getFileHandle(name)).getFile();
       return { exists: true, isDirectory: false, size: file.size };
-    } catch {
-      try {
-        await dir.getDirectoryHandle(name);
-        return { exists: true, isDirectory: true };
-      } catch {
-        return { exists: false, isDirectory: false };
-      }
+    } catch (e) {
+      if (!isMissing(e)) throw e;
+    }
+    try {
+      await dir.getDirectoryHandle(name);
+      return { exists: true, isDirectory: true };
+    } catch (e) {
+      if (isMissing(e)) return absent;
+      throw e;
     }
   });
 }
