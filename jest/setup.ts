@@ -10,6 +10,7 @@ import { resetLocation } from '@/platform/location/double';
 import { resetLog } from '@/platform/log/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
+import { resetSensors } from '@/platform/sensors/double';
 import { resetSplash } from '@/platform/splash/double';
 import { resetSystemBars } from '@/platform/systemBars/double';
 
@@ -29,4 +30,5 @@ beforeEach(() => {
   resetAudio();
   resetAds();
   resetLocation();
+  resetSensors();
 });
