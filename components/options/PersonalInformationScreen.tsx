@@ -1,13 +1,53 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { config } from '@/platform/config';
+import { WebPage } from '@/platform/webView';
 
+import { useLabels } from '@/localization/labels';
+import { informationLabels } from '@/localization/labels/information';
+
+import { MenuTopBar } from './MenuTopBar';
+import {
+  INITIAL_PAGE_HEIGHT,
+  PAGE_HEIGHT_EXPRESSION,
+  parsePageHeight,
+  privacyOrigin,
+  privacyPageAddress,
+  shownPageHeight,
+} from './privacyPage';
+
+/** The privacy policy: the page of the current language, as tall as the page reports. */
 export function PersonalInformationScreen() {
-  const { translator } = useLanguageTraslationContext();
+  const { translator, localeLanguage } = useLanguageTraslationContext();
+  const [pageHeight, setPageHeight] = useState(INITIAL_PAGE_HEIGHT);
+  // The page is chosen once, in the language current when the screen opens.
+  const [address] = useState(() => privacyPageAddress(config.privacyPolicyHost, localeLanguage));
+  const origin = privacyOrigin(config.privacyPolicyHost);
+  const labels = useLabels(informationLabels);
+
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: '#ffffff' }} edges={['top']}>
-      <HeaderComponent title={translator('menuOptionScreen.menu-3')} />
+    <SafeAreaView style={styles.page} edges={['top']}>
+      <MenuTopBar title={translator('menuOptionScreen.menu-3')} testID="privacy" />
+      <ScrollView style={styles.page} testID="privacy-scroll">
+        {address && origin ? (
+          <WebPage
+            testID="privacy-web-page"
+            title={labels.privacyPage}
+            uri={address}
+            origin={origin}
+            messageExpression={PAGE_HEIGHT_EXPRESSION}
+            onMessage={(text) => setPageHeight(parsePageHeight(text))}
+            height={shownPageHeight(pageHeight)}
+          />
+        ) : null}
+      </ScrollView>
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

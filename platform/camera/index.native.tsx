@@ -1,33 +1,88 @@
-import { CameraView } from 'expo-camera';
 import { StyleSheet } from 'react-native';
+import { Camera, getCameraDevice, VisionCamera, type CameraDevice } from 'react-native-vision-camera';
 
-import type { BackCamera, CameraApi, TorchViewProps } from './types';
+import { guard } from '../errors';
+import {
+  clampExposure,
+  type BackCamera,
+  type CameraApi,
+  type FinderPreviewProps,
+  type OpenBackCamera,
+  type TorchViewProps,
+} from './types';
 
-/**
- * On native, expo-camera does not say whether the back camera has a torch: every phone the app
- * targets has one, so the back camera is reported with a torch. On a device without one the
- * torch request of the view does nothing.
- */
-export async function findBackCamera(): Promise<BackCamera | null> {
-  return { hasTorch: true };
+async function backDevice(): Promise<CameraDevice | undefined> {
+  const factory = await VisionCamera.createDeviceFactory();
+  return getCameraDevice(factory, 'back');
+}
+
+/** On native: the default back camera, with whether it has a torch as the device reports it. */
+export function findBackCamera(): Promise<BackCamera | null> {
+  return guard('Camera', async () => {
+    const device = await backDevice();
+    return device ? { hasTorch: device.hasTorch } : null;
+  });
 }
 findBackCamera satisfies CameraApi['findBackCamera'];
 
-/** expo-camera takes no exposure bias; `exposure` is ignored (the picture is never shown). */
+const devices = new WeakMap<OpenBackCamera, CameraDevice>();
+
+/** On native the camera is held by the preview's session, so closing only forgets the device. */
+export function openBackCamera(): Promise<OpenBackCamera | null> {
+  return guard('Camera', async () => {
+    const device = await backDevice();
+    if (!device) return null;
+    const handle: OpenBackCamera = {
+      hasTorch: device.hasTorch,
+      close: () => devices.delete(handle),
+    };
+    devices.set(handle, device);
+    return handle;
+  });
+}
+openBackCamera satisfies CameraApi['openBackCamera'];
+
+/** The bias the device takes for `exposure`: within its range, or none where it takes no bias. */
+function exposureBias(device: CameraDevice, exposure: number | undefined): number | undefined {
+  if (exposure === undefined || !device.supportsExposureBias) return undefined;
+  return clampExposure(exposure, device.minExposureBias, device.maxExposureBias);
+}
+
+/**
+ * On native: the back camera's session, drawn 1×1 and transparent (a session needs a
+ * preview to run on Android). The torch follows `active && torchOn`.
+ */
 export function TorchView({ active, torchOn }: TorchViewProps) {
   return (
-    <CameraView
+    <Camera
       style={styles.hidden}
-      facing="back"
-      active={active}
-      // Android has no `active`: the torch itself follows it there.
-      enableTorch={active && torchOn}
-      animateShutter={false}
+      device="back"
+      isActive={active}
+      torchMode={active && torchOn ? 'on' : 'off'}
+      pointerEvents="none"
     />
   );
 }
 TorchView satisfies CameraApi['TorchView'];
 
+/** On native: the opened back camera's preview, its exposure bias held to the device's range. */
+export function FinderPreview({ camera, active, torchOn, exposure, style }: FinderPreviewProps) {
+  const device = devices.get(camera);
+  if (!device) return null;
+  return (
+    <Camera
+      style={[styles.fill, style]}
+      device={device}
+      isActive={active}
+      exposure={exposureBias(device, exposure)}
+      torchMode={active && torchOn && device.hasTorch ? 'on' : 'off'}
+      resizeMode="cover"
+    />
+  );
+}
+FinderPreview satisfies CameraApi['FinderPreview'];
+
 const styles = StyleSheet.create({
-  hidden: { display: 'none', width: 0, height: 0, opacity: 0 },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  fill: { flex: 1 },
 });

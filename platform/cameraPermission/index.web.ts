@@ -1,4 +1,5 @@
 import { guard } from '../errors';
+import { keepGrantedStream } from './grantedStream';
 import type { CameraPermissionApi, CameraPermissionRecord } from './types';
 
 const GRANTED: CameraPermissionRecord = { granted: true, status: 'granted', canAskAgain: true };
@@ -30,13 +31,17 @@ export const getCameraPermission: CameraPermissionApi['getCameraPermission'] = (
     return queryState();
   });
 
-/** On web: opening the camera once with getUserMedia is the prompt; the stream is closed at once. */
+/**
+ * On web: opening the environment camera with getUserMedia is the prompt; the stream is kept
+ * a moment for the camera opening that follows, then closed.
+ */
 export const requestCameraPermission: CameraPermissionApi['requestCameraPermission'] = () =>
   guard('CameraPermission', async () => {
     if (!hasCameraAccess()) return { ...DENIED };
     try {
-      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-      stream.getTracks().forEach((t) => t.stop());
+      // A preferred facing, not an exact one: a laptop's only camera answers it too.
+      const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
+      keepGrantedStream(stream);
       return { ...GRANTED };
     } catch (e) {
       if (e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'SecurityError')) {

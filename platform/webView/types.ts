@@ -1,0 +1,29 @@
+import type { ComponentType } from 'react';
+
+export interface WebPageProps {
+  /** The address to show. */
+  uri: string;
+  /**
+   * The one origin ("https://host[:port]") the view may show and listen to. A link to any
+   * other address opens nothing, and messages from elsewhere are dropped.
+   */
+  origin: string;
+  /**
+   * A JavaScript expression evaluated in the page once it has loaded; its value comes back
+   * through `onMessage` as text. Where the platform cannot run it (a cross-origin frame on
+   * web), only messages the page posts itself arrive.
+   */
+  messageExpression: string;
+  /** A text message from the page. */
+  onMessage(text: string): void;
+  /** Height of the view; its width is the parent's. */
+  height: number;
+  /** The spoken name of the page's frame. */
+  title: string;
+  testID?: string;
+}
+
+/** A web page inside the app, held to one origin. */
+export interface WebViewApi {
+  WebPage: ComponentType<WebPageProps>;
+}
