@@ -1,18 +1,26 @@
 import { resetAds } from '@/platform/ads/double';
+import { resetAlert } from '@/platform/alert/double';
 import { resetAudio } from '@/platform/audio/double';
 import { resetCamera } from '@/platform/camera/double';
 import { resetCameraPermission } from '@/platform/cameraPermission/double';
 import { resetConfig } from '@/platform/config/double';
 import { resetFileSystem } from '@/platform/fileSystem/double';
+import { resetKeepAwake } from '@/platform/keepAwake/double';
 import { resetLifecycle } from '@/platform/lifecycle/double';
 import { resetDeviceLanguage } from '@/platform/locale/double';
 import { resetLocation } from '@/platform/location/double';
 import { resetLog } from '@/platform/log/double';
+import { resetMap } from '@/platform/map/double';
+import { resetMicrophonePermission } from '@/platform/microphonePermission/double';
+import { resetPickers } from '@/platform/pickers/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import { resetSensors } from '@/platform/sensors/double';
+import { resetSms } from '@/platform/sms/double';
 import { resetSplash } from '@/platform/splash/double';
 import { resetSystemBars } from '@/platform/systemBars/double';
+import { resetWebView } from '@/platform/webView/double';
+import { resetVibration } from '@/platform/vibration/double';
 
 // Each test starts on a fresh device.
 beforeEach(() => {
@@ -28,7 +36,15 @@ beforeEach(() => {
   resetSystemBars();
   resetCamera();
   resetAudio();
+  resetPickers();
   resetAds();
+  resetWebView();
   resetLocation();
+  resetSms();
+  resetAlert();
+  resetMap();
   resetSensors();
+  resetVibration();
+  resetKeepAwake();
+  resetMicrophonePermission();
 });

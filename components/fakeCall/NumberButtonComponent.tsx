@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
+import { IS_TABLET_BUTTON_SIZE } from '@/components/common/sizes';
+import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { log } from '@/platform/log';
+import { FAKECALL_NAME, FAKECALL_PHONENUMBER } from '@/stores/keys';
+import { readSettingWithSource, removeSetting, writeSetting } from '@/stores/settings';
+
+import { filterCallerText, type CallerFieldType } from './callerInput';
+
+export interface NumberButtonComponentProps {
+  secureName: typeof FAKECALL_NAME | typeof FAKECALL_PHONENUMBER;
+  title: string;
+  cancelTitle: string;
+  placeholderText: string;
+  stateValue: string;
+  setStateValue: (text: string) => void;
+  secureStore: string;
+  setSecureStore: (text: string) => void;
+  typeValue: CallerFieldType;
+  /** true: the text keyboard; false: the phone keypad. */
+  keyboardTypeValue: boolean;
+  maxLengthValue: number;
+  showSaveToast: () => void;
+  showDeleteToast: () => void;
+  setIsTextInputFocused: (focused: boolean) => void;
+  testID: string;
+}
+
+const errorName = (e: unknown) => (e instanceof Error ? e.name : 'error');
+
+/** One caller entry: a field with Save, or the saved value with Delete and its confirmation. */
+export function NumberButtonComponent(props: NumberButtonComponentProps) {
+  const { secureName, stateValue, setStateValue, secureStore, setSecureStore, typeValue, maxLengthValue } = props;
+  const { translator } = useLanguageTraslationContext();
+  const field = useRef<TextInput>(null);
+  const [isDeleteVisible, setIsDeleteVisible] = useState(false);
+  const saved = secureStore !== '';
+
+  const getPhoneNumber = useCallback(async () => {
+    const { value, source } = await readSettingWithSource(secureName);
+    // The caller's text never goes into the log; the settings module names only the key.
+    if (source !== 'stored' || value === undefined) return;
+    setStateValue(value);
+    setSecureStore(value);
+  }, [secureName, setSecureStore, setStateValue]);
+
+  useEffect(() => {
+    void getPhoneNumber();
+  }, [getPhoneNumber]);
+
+  const dismissKeyboard = () => field.current?.blur();
+
+  const onPressPhoneNumberSave = async () => {
+    try {
+      await writeSetting(secureName, stateValue);
+    } catch (e) {
+      log('Caller entry not saved:', secureName, errorName(e));
+      return;
+    }
+    void getPhoneNumber();
+    dismissKeyboard();
+    props.showSaveToast();
+  };
+
+  const onPressPhoneNumberDelete = async () => {
+    try {
+      await removeSetting(secureName);
+    } catch (e) {
+      log('Caller entry not deleted:', secureName, errorName(e));
+      return;
+    }
+    setStateValue('');
+    setSecureStore('');
+    void getPhoneNumber();
+    dismissKeyboard();
+    props.showDeleteToast();
+  };
+
+  const onPressModalDelete = () => {
+    void onPressPhoneNumberDelete();
+    setIsDeleteVisible(false);
+  };
+
+  const onPressButton = () => {
+    if (saved) setIsDeleteVisible(true);
+    else void onPressPhoneNumberSave();
+  };
+
+  const buttonText = translator(saved ? 'common.delete' : 'common.save');
+  return (
+    <Pressable onPress={dismissKeyboard} accessible={false} style={styles.entry}>
+      <View style={styles.titleLine}>
+        <Text style={styles.title} allowFontScaling={false}>
+          {props.title}
+        </Text>
+        {saved ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} allowFontScaling={false}>
+              {translator('common.submitted')}
+            </Text>
+          </View>
+        ) : (
+          <Text style={styles.required} allowFontScaling={false}>
+            {' *'}
+          </Text>
+        )}
+      </View>
+      <View style={styles.row}>
+        <TextInput
+          ref={field}
+          testID={`${props.testID}-input`}
+          style={[styles.input, { color: saved ? '#a9a9a9' : '#575757' }]}
+          value={saved ? secureStore : stateValue}
+          editable={!saved}
+          aria-readonly={saved || undefined}
+          multiline
+          maxLength={maxLengthValue}
+          placeholder={props.placeholderText}
+          placeholderTextColor="#c5c5c5"
+          accessibilityLabel={props.title}
+          keyboardType={props.keyboardTypeValue ? 'default' : 'phone-pad'}
+          submitBehavior="blurAndSubmit"
+          onSubmitEditing={() => {
+            if (!saved) void onPressPhoneNumberSave();
+          }}
+          onChangeText={(text) => setStateValue(filterCallerText(text, typeValue, maxLengthValue))}
+          onFocus={() => props.setIsTextInputFocused(true)}
+          onBlur={() => props.setIsTextInputFocused(false)}
+          allowFontScaling={false}
+        />
+        <Pressable
+          testID={`${props.testID}-button`}
+          accessibilityRole="button"
+          accessibilityLabel={`${buttonText}: ${props.title}`}
+          onPress={onPressButton}
+          style={[styles.button, { width: IS_TABLET_BUTTON_SIZE, backgroundColor: saved ? '#b8b8b8' : '#24cdc0' }]}
+        >
+          <Text style={styles.buttonText} allowFontScaling={false}>
+            {buttonText}
+          </Text>
+        </Pressable>
+      </View>
+      <CheckInfoModalComponent
+        isVisible={isDeleteVisible}
+        setIsVisible={setIsDeleteVisible}
+        title={props.cancelTitle}
+        text1={translator('common.delete')}
+        onPressSettings={onPressModalDelete}
+        text2={translator('common.cancel')}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { width: '100%' },
+  titleLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  title: { fontSize: 16, fontWeight: 'bold', color: '#4d4d4d' },
+  required: { fontSize: 16, fontWeight: 'bold', color: '#e73e3e' },
+  badge: { marginLeft: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6, backgroundColor: '#24cdc0' },
+  badgeText: { fontSize: 11, fontWeight: 'bold', color: '#ffffff' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    height: 45,
+    marginRight: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: '#f4f4f4',
+    fontSize: 15,
+  },
+  button: { height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#ffffff' },
+});
