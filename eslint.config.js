@@ -27,6 +27,7 @@ const DEVICE_MODULES = [
   'react-native-maps',
   'react-native-google-mobile-ads',
   'react-native-webview',
+  'react-native-vision-camera',
 ];
 const DEVICE_RN_APIS = ['BackHandler', 'AppState', 'Keyboard', 'Linking', 'Vibration', 'PermissionsAndroid'];
 const BROWSER_GLOBALS = ['window', 'document', 'navigator', 'localStorage', 'indexedDB'].map((name) => ({

@@ -22,6 +22,11 @@ export const cameraDouble = {
   get openNow(): number {
     return opened.filter((c) => !c.closed).length;
   },
+  /** While true, openBackCamera waits until `answerOpens` (the platform has not reported yet). */
+  holdOpens: false,
+  answerOpens(): void {
+    waiting.splice(0).forEach((go) => go());
+  },
   /** Every change of the lit torch, with the clock time it happened. */
   torchEdges: [] as { at: number; lit: boolean }[],
   get torchLit(): boolean {
@@ -30,6 +35,7 @@ export const cameraDouble = {
 };
 
 const opened: DoubleCamera[] = [];
+const waiting: (() => void)[] = [];
 
 function takeFailure(): void {
   if (cameraDouble.failFind) {
@@ -51,7 +57,7 @@ function setLit(lit: boolean): void {
 }
 
 export async function openBackCamera(): Promise<OpenBackCamera | null> {
-  await Promise.resolve();
+  await (cameraDouble.holdOpens ? new Promise<void>((go) => waiting.push(go)) : Promise.resolve());
   takeFailure();
   const reported = cameraDouble.backCamera;
   if (!reported) return null;
@@ -106,7 +112,9 @@ FinderPreview satisfies CameraApi['FinderPreview'];
 
 export function resetCamera(): void {
   opened.length = 0;
+  waiting.length = 0;
   Object.assign(cameraDouble, {
+    holdOpens: false,
     backCamera: { hasTorch: true },
     failFind: null,
     torchView: null,
