@@ -9,10 +9,10 @@ const files = process.argv.slice(2).length
   : fs.readdirSync(__dirname).filter((f) => f.endsWith('.test.mjs')).map((f) => path.join('e2e', f));
 
 if (!process.env.E2E_SKIP_BUILD) {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', process.env.E2E_DIST ?? 'dist'], {
+  // The same build as npm start: the export and its service worker.
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'build-web.js'), process.env.E2E_DIST ?? 'dist', '--quiet'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
 }
 const res = spawnSync(process.execPath, ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files], {

@@ -11,13 +11,26 @@ function lockHash() {
   return crypto.createHash('sha256').update(fs.readFileSync(path.join(root, 'package-lock.json'))).digest('hex');
 }
 
-function ensureDependencies() {
-  const want = lockHash();
+function needsInstall() {
   const have = fs.existsSync(stamp) ? fs.readFileSync(stamp, 'utf8').trim() : null;
-  if (have === want) return;
-  console.log('Installing dependencies (npm ci)…');
+  return have !== lockHash();
+}
+
+const INSTALL_LABEL = 'Installing the dependencies with npm ci (first start only: about a minute)…';
+
+function ensureDependencies() {
+  if (!needsInstall()) return;
+  console.log(INSTALL_LABEL);
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
-  fs.writeFileSync(stamp, want);
+  fs.writeFileSync(stamp, lockHash());
+}
+
+/** As ensureDependencies, telling every few seconds that it is still installing. */
+async function ensureDependenciesWithProgress() {
+  if (!needsInstall()) return;
+  const { runWithProgress } = require('./progress');
+  await runWithProgress(INSTALL_LABEL, 'installing', 'npm', ['ci', '--no-audit', '--no-fund'], { cwd: root });
+  fs.writeFileSync(stamp, lockHash());
 }
 
 function findChromium() {
@@ -53,4 +66,4 @@ function ensureBrowser() {
   }
 }
 
-module.exports = { ensureDependencies, ensureBrowser, root };
+module.exports = { ensureDependencies, ensureDependenciesWithProgress, ensureBrowser, root };
