@@ -35,6 +35,30 @@ const BROWSER_GLOBALS = ['window', 'document', 'navigator', 'localStorage', 'ind
   message: 'Browser APIs are reached through platform/.',
 }));
 
+// Stored settings go through stores/settings.ts only (platform tests and test doubles aside).
+const STORE_IMPORTS = {
+  regex: '(^@/platform/(preferences|protectedStore)$)|(platform/(preferences|protectedStore)/index)',
+  message: 'Stored settings are read and written through stores/settings.ts.',
+};
+// The router's bundled navigation is reached through components/common/navigation.ts only.
+const NAVIGATION_IMPORTS = {
+  group: ['expo-router/build/*'],
+  message: 'Import navigation from @/components/common/navigation.',
+};
+
+function restrictedImports(extraPatterns) {
+  return {
+    paths: [
+      ...DEVICE_MODULES.filter((m) => !m.includes('*')).map((name) => ({
+        name,
+        message: 'Device modules are imported only in platform/.',
+      })),
+      { name: 'react-native', importNames: DEVICE_RN_APIS, message: 'Device APIs are reached through platform/.' },
+    ],
+    patterns: [{ group: ['expo-file-system/*'], message: 'Device modules are imported only in platform/.' }, ...extraPatterns],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -58,25 +82,19 @@ module.exports = defineConfig([
     files: ['**/*.{js,jsx,ts,tsx,mjs}'],
     ignores: ['platform/**', 'e2e/**', 'bench/**', 'scripts/**', 'jest/**', '*.config.js', '*.config.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...DEVICE_MODULES.filter((m) => !m.includes('*')).map((name) => ({
-              name,
-              message: 'Device modules are imported only in platform/.',
-            })),
-            {
-              name: 'react-native',
-              importNames: DEVICE_RN_APIS,
-              message: 'Device APIs are reached through platform/.',
-            },
-          ],
-          patterns: [{ group: ['expo-file-system/*'], message: 'Device modules are imported only in platform/.' }],
-        },
-      ],
+      'no-restricted-imports': ['error', restrictedImports([STORE_IMPORTS, NAVIGATION_IMPORTS])],
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
     },
+  },
+  {
+    // The settings module is the one reader and writer of the two stores.
+    files: ['stores/settings.ts'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports([NAVIGATION_IMPORTS])] },
+  },
+  {
+    // The one module that reaches into the router's bundled navigation.
+    files: ['components/common/navigation.ts'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports([STORE_IMPORTS])] },
   },
   {
     files: ['*.config.js', 'metro.config.js', 'e2e/**/*.js', 'scripts/**/*.js', 'bench/**/*.js'],

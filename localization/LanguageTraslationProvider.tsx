@@ -2,11 +2,15 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 
 import { getDeviceLanguageCode } from '@/platform/locale';
 import { log } from '@/platform/log';
-import { PreferenceStore } from '@/platform/preferences';
 import { hideSplash } from '@/platform/splash';
 import { LOCAL_LANGUAGE_KEY, LOCAL_LANGUAGE_OPTION_SELETED_KEY } from '@/stores/keys';
+import { readSettingWithSource, writeSetting } from '@/stores/settings';
 
+import type { CatalogueKey } from './keys';
 import { setTranslatorLanguage, translate } from './translator';
+
+/** The translator: a key of the catalogue to its text in the current language. */
+export type Translator = (key: CatalogueKey) => string;
 
 export interface LanguageTraslationValue {
   /** The choice of the language settings: "device", "en", "ko" or "ja". */
@@ -19,7 +23,7 @@ export interface LanguageTraslationValue {
   setLocaleLanguage: (v: string) => void;
   /** Sets the current language at once and stores it; never rejects. */
   getLocaleStorage: (v: string) => Promise<void>;
-  translator: (key: string) => string;
+  translator: Translator;
   localeLanguageloading: boolean;
   splashScreenLoading: boolean;
 }
@@ -47,28 +51,6 @@ function defaultValue(): LanguageTraslationValue {
 
 const Context = createContext<LanguageTraslationValue | null>(null);
 
-type StoredText = { ok: true; value: string | null } | { ok: false };
-
-/** Reads a stored JSON string. A failed read, bad JSON or a non-string is logged and reported as not ok. */
-async function readStoredText(key: string): Promise<StoredText> {
-  let raw: string | null;
-  try {
-    raw = await PreferenceStore.getItem(key);
-  } catch (e) {
-    log('language: reading', key, 'failed:', e);
-    return { ok: false };
-  }
-  if (raw === null) return { ok: true, value: null };
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    if (typeof parsed === 'string') return { ok: true, value: parsed };
-  } catch {
-    // reported below
-  }
-  log('language: stored', key, 'is not a JSON string');
-  return { ok: true, value: null };
-}
-
 export function LanguageTraslationProvider({ children }: { children: ReactNode }) {
   const [deviceLanguage] = useState(readDeviceLanguage);
   const [seletedDevice, setSeletedDevice] = useState('device');
@@ -79,7 +61,7 @@ export function LanguageTraslationProvider({ children }: { children: ReactNode }
   const getLocaleStorage = useCallback(async (code: string) => {
     setLocaleLanguage(code);
     try {
-      await PreferenceStore.setItem(LOCAL_LANGUAGE_KEY, JSON.stringify(code));
+      await writeSetting(LOCAL_LANGUAGE_KEY, code);
     } catch (e) {
       log('language: storing the language failed:', e);
     }
@@ -89,20 +71,20 @@ export function LanguageTraslationProvider({ children }: { children: ReactNode }
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const language = await readStoredText(LOCAL_LANGUAGE_KEY);
+      const language = await readSettingWithSource(LOCAL_LANGUAGE_KEY);
       if (!alive) return;
-      const choice = await readStoredText(LOCAL_LANGUAGE_OPTION_SELETED_KEY);
+      const choice = await readSettingWithSource(LOCAL_LANGUAGE_OPTION_SELETED_KEY);
       if (!alive) return;
-      if (!language.ok) {
+      if (language.source === 'failed') {
         // The store could not be read: run in the device language, but keep whatever is stored.
         setLocaleLanguage(deviceLanguage);
-      } else if (language.value !== null) {
+      } else if (language.value !== undefined) {
         setLocaleLanguage(language.value);
       } else {
         await getLocaleStorage(deviceLanguage);
         if (!alive) return;
       }
-      setSeletedDevice(choice.ok && choice.value !== null ? choice.value : 'device');
+      setSeletedDevice(choice.value ?? 'device');
       setLocaleLanguageloading(false);
     })();
     return () => {
@@ -130,8 +112,8 @@ export function LanguageTraslationProvider({ children }: { children: ReactNode }
     };
   }, [translatorLanguage, localeLanguage]);
 
-  const translator = useCallback(
-    (key: string) => (translatorLanguage === null ? translate(key) : translate(key, translatorLanguage)),
+  const translator = useCallback<Translator>(
+    (key) => (translatorLanguage === null ? translate(key) : translate(key, translatorLanguage)),
     [translatorLanguage],
   );
 

@@ -74,6 +74,11 @@ export type SettingRead<Key extends SettingKey> = Table[Key] extends Row<infer T
 /** Where a read's value came from. */
 export type ReadSource = 'stored' | 'missing' | 'invalid' | 'failed';
 
+/** A store failure as text: its name and message (a store's error never carries the value). */
+function failure(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : 'unknown error';
+}
+
 function storeOf(key: SettingKey) {
   return SETTINGS[key].store === 'ProtectedStore' ? ProtectedStore : PreferenceStore;
 }
@@ -106,7 +111,7 @@ export async function readSettingWithSource<Key extends SettingKey>(
   try {
     text = await storeOf(key).getItem(key);
   } catch (e) {
-    log('settings:', key, 'not read:', e instanceof Error ? e.name : 'error');
+    log('settings:', key, 'not read:', failure(e));
     return { value: fallback, source: 'failed' };
   }
   if (text === null) return { value: fallback, source: 'missing' };
@@ -141,6 +146,6 @@ export async function removeSetting(key: SettingKey): Promise<void> {
 /** Writes a key without waiting; a failed write is logged with the key only. */
 export function storeSetting<Key extends SettingKey>(key: Key, value: SettingValue<Key>): void {
   writeSetting(key, value).catch((e: unknown) =>
-    log('settings:', key, 'not stored:', e instanceof Error ? e.name : 'error'),
+    log('settings:', key, 'not stored:', failure(e)),
   );
 }

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { log } from '@/platform/log';
-import { PreferenceStore } from '@/platform/preferences';
 
 import type {
   REWARD_COUNT_ONPRESS_GALLERY_KEY,
   REWARD_COUNT_PICK_RECORDING_FILE_KEY,
   REWARD_COUNT_START_RECORDING_KEY,
 } from './keys';
+import { readSettingWithSource, storeSetting } from './settings';
 
 export type RewardCountKey =
   | typeof REWARD_COUNT_START_RECORDING_KEY
@@ -25,17 +25,6 @@ export interface RewardCount {
   spendRewardCount(action: () => void): boolean;
 }
 
-/** Parses a stored count; anything but a whole number of at least 0 is rejected. */
-export function parseRewardCount(text: string): number | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
-}
-
 /** A usage-credit counter over its PreferenceStore key, read once when the owner is created. */
 export function useRewardCount(key: RewardCountKey): RewardCount {
   const [clickRewardCount, setCount] = useState(0);
@@ -50,17 +39,11 @@ export function useRewardCount(key: RewardCountKey): RewardCount {
 
   useEffect(() => {
     let alive = true;
-    PreferenceStore.getItem(key)
-      .then((text) => {
-        if (!alive || text === null || text === '') return;
-        const stored = parseRewardCount(text);
-        if (stored === null) {
-          log('Reward count unreadable, starting at 0:', key);
-          return;
-        }
-        setClickRewardCount(stored);
-      })
-      .catch((e: unknown) => log('Reward count read failed:', key, e));
+    // An unreadable count is logged by the settings module and starts at 0.
+    void readSettingWithSource(key).then(({ value, source }) => {
+      if (source === 'failed') log('Reward count read failed:', key);
+      if (alive && source === 'stored') setClickRewardCount(value);
+    });
     return () => {
       alive = false;
     };
@@ -72,9 +55,7 @@ export function useRewardCount(key: RewardCountKey): RewardCount {
       action();
       const next = current.current - 1;
       setClickRewardCount(next);
-      PreferenceStore.setItem(key, JSON.stringify(next)).catch((e: unknown) =>
-        log('Reward count write failed:', key, e),
-      );
+      storeSetting(key, next);
       return true;
     },
     [key, setClickRewardCount],

@@ -1,10 +1,11 @@
 import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
+import type { CatalogueKey } from '@/localization/keys';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 
 /** Which gated feature the dialog offers an ad for. */
 export type RewardKind = 'recording' | 'import' | 'image';
 
-const TITLE_KEYS: Record<RewardKind, [string, string]> = {
+const TITLE_KEYS: Record<RewardKind, [CatalogueKey, CatalogueKey]> = {
   recording: ['admob.recording-title-1', 'admob.recording-title-2'],
   import: ['admob.import-title-1', 'admob.import-title-2'],
   image: ['admob.image-title-1', 'admob.image-title-2'],

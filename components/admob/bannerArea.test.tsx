@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer } from 'expo-router/build/react-navigation/native';
+import { NavigationContainer } from '@/components/common/navigation';
 import { StyleSheet } from 'react-native';
 
 import { TabsLayout } from '@/components/shell/TabsLayout';

@@ -1,11 +1,14 @@
 import { Fragment, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useA11yLabels } from './a11yLabels';
+import { COMMON_LABELS } from '@/localization/labels/common';
+import { useLabels } from '@/localization/labels';
 import { useBackClose } from './useBackClose';
 
 export interface DialogFrameProps {
   visible: boolean;
+  /** The dialog's spoken name. */
+  label?: string;
   /** The hardware back button (on web Escape and the browser's back). */
   onRequestClose: () => void;
   /** A press on the dimmed area; without it the dimmed area does not react. */
@@ -23,6 +26,7 @@ export interface DialogFrameProps {
 /** A dialog that fades in over the dimmed screen with a white card in its middle. */
 export function DialogFrame({
   visible,
+  label: dialogLabel,
   onRequestClose,
   onPressDim,
   dimOpacity = 0.5,
@@ -32,18 +36,26 @@ export function DialogFrame({
   onShow,
   children,
 }: DialogFrameProps) {
-  const label = useA11yLabels();
+  const label = useLabels(COMMON_LABELS);
   useBackClose(visible, onRequestClose);
   const dim = [StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${dimOpacity})` }];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose} onShow={onShow}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      onShow={onShow}
+      aria-label={dialogLabel}
+      accessibilityLabel={dialogLabel}
+    >
       <View style={styles.screen}>
         {onPressDim ? (
           <Pressable
             style={dim}
             testID={dimTestID}
             accessibilityRole="button"
-            accessibilityLabel={label('close')}
+            accessibilityLabel={label.close}
             onPress={onPressDim}
           />
         ) : (

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer } from 'expo-router/build/react-navigation/native';
-import { createNativeStackNavigator } from 'expo-router/build/react-navigation/native-stack';
+import { createNavigationContainerRef, NavigationContainer , createNativeStackNavigator } from '@/components/common/navigation';
 import { Modal, Text } from 'react-native';
 
-import type { RootStackParamList } from '@/components/shell/routes';
+import type { RootStackParamList } from '@/components/common/routes';
 import { Providers } from '@/jest/render';
 import { lifecycleDouble } from '@/platform/lifecycle/double';
 import { splashDouble } from '@/platform/splash/double';

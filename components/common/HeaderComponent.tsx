@@ -3,18 +3,19 @@ import { Fragment, useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { StackRouteName } from '@/components/shell/routes';
+import type { StackRouteName } from './routes';
 import { format } from '@/localization/format';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTraslationContext, type Translator } from '@/localization/LanguageTraslationProvider';
 
-import { useA11yLabels } from './a11yLabels';
+import { COMMON_LABELS } from '@/localization/labels/common';
+import { useLabels } from '@/localization/labels';
 import { MenuListComponent } from './MenuListComponent';
 import { useOnScreenFocus } from './screenFocus';
 import { SpacerLine } from './SpacerLine';
 import { useBackClose } from './useBackClose';
 
 /** The menu's rows, top to bottom, each with the stack route it opens. */
-const MENU_ROWS: { page: StackRouteName; title: (translator: (key: string) => string) => string }[] = [
+const MENU_ROWS: { page: StackRouteName; title: (translator: Translator) => string }[] = [
   { page: 'languageSettingsScreen', title: (t) => t('menuOptionScreen.menu-2') },
   { page: 'personalInformationScreen', title: (t) => t('menuOptionScreen.menu-3') },
   { page: 'appInformationScreen', title: (t) => format(t('menuOptionScreen.menu-4'), t('common.appName')) },
@@ -23,7 +24,7 @@ const MENU_ROWS: { page: StackRouteName; title: (translator: (key: string) => st
 /** The bar on top of every tab: its title and the app menu. */
 export function HeaderComponent({ title }: { title: string }) {
   const { translator } = useLanguageTraslationContext();
-  const label = useA11yLabels();
+  const label = useLabels(COMMON_LABELS);
   const insets = useSafeAreaInsets();
   const [modalVisible, setModalVisible] = useState(false);
   const close = useCallback(() => setModalVisible(false), []);
@@ -39,7 +40,7 @@ export function HeaderComponent({ title }: { title: string }) {
       <Pressable
         testID="header-menu-button"
         accessibilityRole="button"
-        accessibilityLabel={label('openMenu')}
+        accessibilityLabel={label.openMenu}
         hitSlop={10}
         onPress={() => setModalVisible(true)}
       >
@@ -51,7 +52,7 @@ export function HeaderComponent({ title }: { title: string }) {
             style={styles.dim}
             testID="header-menu-dim"
             accessibilityRole="button"
-            accessibilityLabel={label('close')}
+            accessibilityLabel={label.close}
             onPress={close}
           />
           <View style={[styles.panel, { paddingTop: insets.top }]}>
@@ -60,7 +61,7 @@ export function HeaderComponent({ title }: { title: string }) {
                 testID="header-menu-close"
                 style={styles.closeButton}
                 accessibilityRole="button"
-                accessibilityLabel={label('close')}
+                accessibilityLabel={label.close}
                 onPress={close}
               >
                 <Ionicons name="close" size={25} color="#212121" />

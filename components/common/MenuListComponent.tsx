@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
-import { NavigationContext, type NavigationProp } from 'expo-router/build/react-navigation/native';
+import { NavigationContext, type NavigationProp } from './navigation';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList, StackRouteName } from '@/components/shell/routes';
+import type { RootStackParamList, StackRouteName } from './routes';
 
 export interface MenuListProps {
   /** The stack route the row opens; without it the row is plain and does not react. */

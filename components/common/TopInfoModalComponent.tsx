@@ -2,12 +2,13 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useA11yLabels } from './a11yLabels';
+import { COMMON_LABELS } from '@/localization/labels/common';
+import { useLabels } from '@/localization/labels';
 import { InfoDialog } from './InfoDialog';
 
 /** An information button laid over the top right of the content, and the dialog it opens. */
 export function TopInfoModalComponent({ children }: { children?: ReactNode }) {
-  const label = useA11yLabels();
+  const label = useLabels(COMMON_LABELS);
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -15,7 +16,7 @@ export function TopInfoModalComponent({ children }: { children?: ReactNode }) {
         <Pressable
           testID="top-info-button"
           accessibilityRole="button"
-          accessibilityLabel={label('information')}
+          accessibilityLabel={label.information}
           hitSlop={30}
           onPress={() => setOpen(true)}
         >

@@ -1,4 +1,4 @@
-import { NavigationContext } from 'expo-router/build/react-navigation/native';
+import { NavigationContext } from './navigation';
 import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 
 /**

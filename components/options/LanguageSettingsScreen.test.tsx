@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from 'expo-router/build/react-navigation/native';
-import { createNativeStackNavigator } from 'expo-router/build/react-navigation/native-stack';
+import { NavigationContainer, createNavigationContainerRef , createNativeStackNavigator } from '@/components/common/navigation';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 

@@ -1,6 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-// expo-router's own entry also loads modules Jest does not transform; this is the same hook.
-import { useNavigation } from 'expo-router/build/react-navigation/native';
+import { useNavigation } from '@/components/common/navigation';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,13 +7,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Spacer } from '@/components/common/Spacer';
 import { SpacerLine } from '@/components/common/SpacerLine';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import type { CatalogueKey } from '@/localization/keys';
 import { log } from '@/platform/log';
-import { PreferenceStore } from '@/platform/preferences';
 import { LOCAL_LANGUAGE_OPTION_SELETED_KEY } from '@/stores/keys';
+import { writeSetting, type SettingValue } from '@/stores/settings';
 
-type Choice = 'device' | 'en' | 'ko' | 'ja';
+type Choice = SettingValue<typeof LOCAL_LANGUAGE_OPTION_SELETED_KEY>;
 
-const USER_LANGUAGES: { choice: Choice; label: string }[] = [
+const USER_LANGUAGES: { choice: Choice; label: CatalogueKey }[] = [
   { choice: 'en', label: 'menuOptionScreen.menu-2-2-1' },
   { choice: 'ko', label: 'menuOptionScreen.menu-2-2-2' },
   { choice: 'ja', label: 'menuOptionScreen.menu-2-2-3' },
@@ -30,7 +30,7 @@ export function LanguageSettingsScreen() {
     // The language changes at once; the mark follows once the choice is stored.
     void getLocaleStorage(choice === 'device' ? deviceLanguage : choice);
     try {
-      await PreferenceStore.setItem(LOCAL_LANGUAGE_OPTION_SELETED_KEY, JSON.stringify(choice));
+      await writeSetting(LOCAL_LANGUAGE_OPTION_SELETED_KEY, choice);
     } catch (e) {
       log('language settings: storing the choice failed:', e);
       return;
@@ -38,7 +38,7 @@ export function LanguageSettingsScreen() {
     setSeletedDevice(choice);
   };
 
-  const row = (choice: Choice, labelKey: string) => {
+  const row = (choice: Choice, labelKey: CatalogueKey) => {
     const label = translator(labelKey);
     const selected = seletedDevice === choice;
     return (

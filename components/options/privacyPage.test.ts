@@ -8,6 +8,8 @@ describe('privacy page address', () => {
     // A language without a page gets the English one, as its texts do.
     ['fr', 'https://privacy.test/pages/english'],
     [null, 'https://privacy.test/pages/english'],
+    ['ko-KR', 'https://privacy.test/pages/korea'],
+    ['constructor', 'https://privacy.test/pages/english'],
   ])('%s: %s', (language, address) => {
     expect(privacyPageAddress('https://privacy.test', language)).toBe(address);
   });

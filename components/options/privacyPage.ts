@@ -35,7 +35,9 @@ export function privacyOrigin(configured: string): string | null {
 export function privacyPageAddress(configuredHost: string, language: string | null): string | null {
   const origin = privacyOrigin(configuredHost);
   if (!origin) return null;
-  return origin + ((language && PAGE_PATHS[language]) || PAGE_PATHS.en);
+  // A regional code ("ko-KR") reads its language's texts, so it gets that language's page too.
+  const base = language?.split('-')[0].toLowerCase() ?? '';
+  return origin + (Object.prototype.hasOwnProperty.call(PAGE_PATHS, base) ? PAGE_PATHS[base] : PAGE_PATHS.en);
 }
 
 /**

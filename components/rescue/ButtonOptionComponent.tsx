@@ -1,8 +1,8 @@
 import { SOS_BUTTON_SELECTED_KEY } from '@/stores/keys';
+import { storeSetting } from '@/stores/settings';
 
 import type { SosMode } from './morse';
 import { PillSegment } from './PillSegment';
-import { storeOption } from './storedOption';
 
 export interface ButtonOptionComponentProps {
   type: SosMode;
@@ -35,7 +35,7 @@ export function ButtonOptionComponent({
   const onPressButtonSelected = () => {
     if (flashAvailable) {
       setButtonSelected(type);
-      storeOption(SOS_BUTTON_SELECTED_KEY, type);
+      storeSetting(SOS_BUTTON_SELECTED_KEY, type);
     } else if (showFlashAvailable) {
       showFlashAvailable();
       setButtonSelected('typeA');

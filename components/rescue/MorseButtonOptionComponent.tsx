@@ -1,7 +1,8 @@
+import type { SosSpeed } from './morse';
 import { PillSegment } from './PillSegment';
 
 export interface MorseButtonOptionComponentProps {
-  speed: number;
+  speed: SosSpeed;
   /** The multiplier shown after "x". */
   text: number;
   morseCodeSpeed: number;
@@ -11,7 +12,7 @@ export interface MorseButtonOptionComponentProps {
   leftRound?: boolean;
   middleRound?: boolean;
   rightRound?: boolean;
-  onPressMorseCodeSpeed: (speed: number) => void;
+  onPressMorseCodeSpeed: (speed: SosSpeed) => void;
 }
 
 /** One segment of the speed pill; locked during a signal and in torch mode. */

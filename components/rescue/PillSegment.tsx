@@ -1,4 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { RadioOption } from '@/components/common/controls';
 
 export interface PillSegmentProps {
   testID: string;
@@ -14,7 +16,7 @@ export interface PillSegmentProps {
   onPress: () => void;
 }
 
-/** One segment of an option pill; the callers decide its colours and lock. */
+/** One segment of an option pill, a radio of its group; the callers decide its colours and lock. */
 export function PillSegment({
   testID,
   label,
@@ -29,12 +31,10 @@ export function PillSegment({
   onPress,
 }: PillSegmentProps) {
   return (
-    <Pressable
+    <RadioOption
       testID={testID}
-      role="button"
-      aria-label={label}
-      aria-selected={selected}
-      aria-disabled={disabled}
+      label={label}
+      checked={selected}
       disabled={disabled}
       onPress={onPress}
       style={[
@@ -48,7 +48,7 @@ export function PillSegment({
       <Text style={[styles.text, { color: textColor }]} allowFontScaling={false}>
         {label}
       </Text>
-    </Pressable>
+    </RadioOption>
   );
 }
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createBottomTabNavigator } from 'expo-router/build/react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from 'expo-router/build/react-navigation/native';
+import { createBottomTabNavigator , createNavigationContainerRef, NavigationContainer } from '@/components/common/navigation';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Providers } from '@/jest/render';
@@ -81,7 +80,8 @@ async function openTab(options: { permission?: 'granted' | 'denied' } = {}) {
 }
 
 const fill = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
-const isSelected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
+// The mode and speed buttons are radios: their choice is the checked state.
+const isSelected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked === true;
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const tabBarShown = () => screen.queryByTestId('tab-CompassScreen') !== null;
 const flasher = () => screen.queryByTestId('sos-flasher', { includeHiddenElements: true });

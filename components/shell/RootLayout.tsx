@@ -1,25 +1,40 @@
+import { View } from 'react-native';
+
 import {
+  createNativeStackNavigator,
   NavigationContainer,
   NavigationIndependentTree,
   useNavigationContainerRef,
-} from 'expo-router/build/react-navigation/native';
-import { createNativeStackNavigator } from 'expo-router/build/react-navigation/native-stack';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-
-import AppInformationScreen from '@/app/options/appInformationScreen';
-import LanguageSettingsScreen from '@/app/options/languageSettingsScreen';
-import PersonalInformationScreen from '@/app/options/personalInformationScreen';
-import TabsLayout from '@/app/(tabs)/_layout';
-import { LanguageTraslationProvider } from '@/localization/LanguageTraslationProvider';
+} from '@/components/common/navigation';
+import type { RootStackParamList } from '@/components/common/routes';
+import { AppInformationScreen } from '@/components/options/AppInformationScreen';
+import { LanguageSettingsScreen } from '@/components/options/LanguageSettingsScreen';
+import { PersonalInformationScreen } from '@/components/options/PersonalInformationScreen';
 import { SplashOverlay } from '@/platform/splash';
-import { AdmobProvider } from '@/stores/AdmobProvider';
-import { CameraPermissionProvider } from '@/stores/CameraPermissionProvider';
 
+import { AppProviders } from './AppProviders';
 import { useNavigatorBack } from './backRouting';
-import type { RootStackParamList } from './routes';
+import { TabsLayout } from './TabsLayout';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The stack of the tab screen and the three menu screens. */
+export function AppNavigator() {
+  const container = useNavigationContainerRef<RootStackParamList>();
+  useNavigatorBack(container);
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer ref={container} documentTitle={{ enabled: false }}>
+        <Stack.Navigator initialRouteName="tabs" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="tabs" component={TabsLayout} />
+          <Stack.Screen name="languageSettingsScreen" component={LanguageSettingsScreen} />
+          <Stack.Screen name="personalInformationScreen" component={PersonalInformationScreen} />
+          <Stack.Screen name="appInformationScreen" component={AppInformationScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
+  );
+}
 
 /**
  * The app's navigators run in a container of their own, without links: on web the router's
@@ -27,29 +42,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * button must instead reach the dialogs and the screens' back handlers first.
  */
 export function RootLayout() {
-  const container = useNavigationContainerRef<RootStackParamList>();
-  useNavigatorBack(container);
   return (
-    <SafeAreaProvider>
-      <LanguageTraslationProvider>
-        <AdmobProvider>
-          <CameraPermissionProvider>
-            <View style={{ flex: 1 }}>
-              <NavigationIndependentTree>
-                <NavigationContainer ref={container} documentTitle={{ enabled: false }}>
-                  <Stack.Navigator initialRouteName="tabs" screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="tabs" component={TabsLayout} />
-                    <Stack.Screen name="languageSettingsScreen" component={LanguageSettingsScreen} />
-                    <Stack.Screen name="personalInformationScreen" component={PersonalInformationScreen} />
-                    <Stack.Screen name="appInformationScreen" component={AppInformationScreen} />
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </NavigationIndependentTree>
-              <SplashOverlay />
-            </View>
-          </CameraPermissionProvider>
-        </AdmobProvider>
-      </LanguageTraslationProvider>
-    </SafeAreaProvider>
+    <AppProviders>
+      <View style={{ flex: 1 }}>
+        <AppNavigator />
+        <SplashOverlay />
+      </View>
+    </AppProviders>
   );
 }

@@ -1,71 +1,65 @@
-import { FontAwesome, Ionicons, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { createBottomTabNavigator } from 'expo-router/build/react-navigation/bottom-tabs';
-import type { ReactNode } from 'react';
-import { View, type ColorValue } from 'react-native';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import CompassScreen from '@/app/(tabs)/compassScreen';
-import FakeCallScreen from '@/app/(tabs)/fakeCallScreen';
-import HiddenCameraScreen from '@/app/(tabs)/hiddenCameraScreen';
-import RescueRequestScreen from '@/app/(tabs)/index';
-import LocationScreen from '@/app/(tabs)/locationScreen';
 import { AdmobBanner } from '@/components/admob/AdmobBanner';
+import { Icon } from '@/components/common/icons';
+import { createBottomTabNavigator } from '@/components/common/navigation';
+import type { TabParamList } from '@/components/common/routes';
+import { tabBarStyle } from '@/components/common/tabBar';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 import { DarkStatusBar } from '@/platform/systemBars';
 import { useAdmob } from '@/stores/AdmobProvider';
 
-import type { TabParamList, TabRouteName } from './routes';
-import { tabBarStyle } from './tabBar';
+import { FitLabel } from './FitLabel';
+import { TABS, tabTestID } from './tabs';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-export const TAB_LABEL_KEYS: Record<TabRouteName, string> = {
-  RescueRequestScreen: 'common.menu-1',
-  CompassScreen: 'common.menu-2',
-  LocationScreen: 'common.menu-3',
-  FakeCallScreen: 'common.menu-4',
-  HiddenCameraScreen: 'common.menu-5',
-};
-
-const TAB_ICONS: Record<TabRouteName, (color: ColorValue) => ReactNode> = {
-  RescueRequestScreen: (color) => <MaterialIcons name="sos" size={24} color={color} />,
-  CompassScreen: (color) => <MaterialCommunityIcons name="compass-outline" size={24} color={color} />,
-  LocationScreen: (color) => <Ionicons name="location-sharp" size={24} color={color} />,
-  FakeCallScreen: (color) => <FontAwesome name="phone" size={20} color={color} />,
-  HiddenCameraScreen: (color) => <Ionicons name="camera" size={24} color={color} />,
-};
+const BY_ROUTE = new Map(TABS.map((tab) => [tab.route, tab]));
+// The navigator would pad the bar by the bottom inset inside its fixed 60, squeezing the
+// buttons; the inset is added once below the lowest of the bar and the banner instead.
+const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export function TabsLayout() {
   const { translator } = useLanguageTraslationContext();
   const { showAdmob, showAdmob2, initialized } = useAdmob();
+  const insets = useSafeAreaInsets();
+  // A full-screen view hides the bar and takes the banner away at the same moment.
+  const barShown = !showAdmob && !showAdmob2;
   return (
     <View style={{ flex: 1 }}>
       <DarkStatusBar />
       <Tab.Navigator
         initialRouteName="RescueRequestScreen"
         backBehavior="firstRoute"
-        screenOptions={({ route }) => ({
-          headerShown: false,
-          animation: 'none',
-          tabBarLabel: translator(TAB_LABEL_KEYS[route.name]),
-          tabBarButtonTestID: `tab-${route.name}`,
-          tabBarAllowFontScaling: false,
-          tabBarLabelStyle: { fontSize: 12 },
-          tabBarActiveTintColor: '#2a2a2a',
-          tabBarInactiveTintColor: '#d5d5d5',
-          tabBarActiveBackgroundColor: '#ffffff',
-          tabBarInactiveBackgroundColor: '#ffffff',
-          tabBarItemStyle: { borderRadius: 0, alignItems: 'center', justifyContent: 'center' },
-          tabBarStyle: tabBarStyle(true),
-          tabBarIcon: ({ color }) => TAB_ICONS[route.name](color),
-        })}
+        safeAreaInsets={NO_INSETS}
+        screenOptions={({ route }) => {
+          const tab = BY_ROUTE.get(route.name)!;
+          const label = translator(tab.labelKey);
+          return {
+            headerShown: false,
+            animation: 'none',
+            tabBarLabel: ({ color }) => <FitLabel text={label} color={color} />,
+            tabBarAccessibilityLabel: label,
+            tabBarButtonTestID: tabTestID(route.name),
+            tabBarAllowFontScaling: false,
+            tabBarActiveTintColor: '#2a2a2a',
+            tabBarInactiveTintColor: '#d5d5d5',
+            tabBarActiveBackgroundColor: '#ffffff',
+            tabBarInactiveBackgroundColor: '#ffffff',
+            tabBarItemStyle: { borderRadius: 0, alignItems: 'center', justifyContent: 'center' },
+            tabBarStyle: tabBarStyle(true),
+            tabBarIcon: ({ color }) => <Icon name={tab.icon} size={tab.iconSize} color={color} />,
+          };
+        }}
       >
-        <Tab.Screen name="RescueRequestScreen" component={RescueRequestScreen} />
-        <Tab.Screen name="CompassScreen" component={CompassScreen} />
-        <Tab.Screen name="LocationScreen" component={LocationScreen} />
-        <Tab.Screen name="FakeCallScreen" component={FakeCallScreen} />
-        <Tab.Screen name="HiddenCameraScreen" component={HiddenCameraScreen} />
+        {TABS.map((tab) => (
+          <Tab.Screen key={tab.route} name={tab.route} component={tab.screen} />
+        ))}
       </Tab.Navigator>
-      {!showAdmob && !showAdmob2 && <AdmobBanner initialized={initialized} />}
+      {barShown && <AdmobBanner initialized={initialized} />}
+      {barShown && insets.bottom > 0 && (
+        <View style={{ height: insets.bottom, backgroundColor: '#ffffff' }} testID="tab-bottom-inset" />
+      )}
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { addBackListener } from '@/platform/lifecycle';
 import { lifecycleDouble } from '@/platform/lifecycle/double';
 import { splashDouble } from '@/platform/splash/double';
 
-import { TAB_ROUTES } from './routes';
+import { TAB_ROUTES } from '@/components/common/routes';
 
 async function startApp() {
   renderApp();

@@ -1,9 +1,9 @@
-import type { NavigationContainerRefWithCurrent } from 'expo-router/build/react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@/components/common/navigation';
 import { useEffect } from 'react';
 
 import { setBackFallback } from '@/platform/lifecycle';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/components/common/routes';
 
 /**
  * The navigators' share of the back button, after dialogs and the screens' own handlers:

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { LanguageTraslationProvider } from '@/localization/LanguageTraslationProvider';
+import { AdmobProvider } from '@/stores/AdmobProvider';
+import { CameraPermissionProvider } from '@/stores/CameraPermissionProvider';
+
+/** The app-wide providers, outermost first; the app and the tests both render through here. */
+export function AppProviders({ children, initialMetrics }: { children: ReactNode; initialMetrics?: Metrics }) {
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <LanguageTraslationProvider>
+        <AdmobProvider>
+          <CameraPermissionProvider>{children}</CameraPermissionProvider>
+        </AdmobProvider>
+      </LanguageTraslationProvider>
+    </SafeAreaProvider>
+  );
+}

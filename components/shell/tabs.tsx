@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+import type { IconName } from '@/components/common/icons';
+import { TAB_ROUTES, type TabRouteName } from '@/components/common/routes';
+import { CompassScreen } from '@/components/compass/CompassScreen';
+import { FakeCallScreen } from '@/components/fakeCall/FakeCallScreen';
+import { HiddenCameraScreen } from '@/components/hiddenCamera/HiddenCameraScreen';
+import { MessageComponent } from '@/components/location/MessageComponent';
+import { RescueRequestScreen } from '@/components/rescue/RescueRequestScreen';
+import type { CatalogueKey } from '@/localization/keys';
+
+export interface TabSpec {
+  route: TabRouteName;
+  labelKey: CatalogueKey;
+  icon: IconName;
+  iconSize: number;
+  screen: ComponentType;
+}
+
+const SPEC: { [Route in TabRouteName]: Omit<TabSpec, 'route'> } = {
+  RescueRequestScreen: { labelKey: 'common.menu-1', icon: 'sos', iconSize: 24, screen: RescueRequestScreen },
+  CompassScreen: { labelKey: 'common.menu-2', icon: 'compass', iconSize: 24, screen: CompassScreen },
+  LocationScreen: { labelKey: 'common.menu-3', icon: 'location', iconSize: 24, screen: MessageComponent },
+  FakeCallScreen: { labelKey: 'common.menu-4', icon: 'phone', iconSize: 20, screen: FakeCallScreen },
+  HiddenCameraScreen: { labelKey: 'common.menu-5', icon: 'camera', iconSize: 24, screen: HiddenCameraScreen },
+};
+
+/** The five tabs, left to right; the navigator, the tab buttons' test IDs and labels come from here. */
+export const TABS: readonly TabSpec[] = TAB_ROUTES.map((route) => ({ route, ...SPEC[route] }));
+
+export const tabTestID = (route: TabRouteName) => `tab-${route}`;

@@ -1,0 +1,136 @@
+import { logLines } from '@/platform/log/double';
+import { preferenceStoreDouble } from '@/platform/preferences/double';
+import { protectedStoreDouble } from '@/platform/protectedStore/double';
+
+import {
+  readSetting,
+  readSettingWithSource,
+  removeSetting,
+  SETTINGS,
+  storeSetting,
+  writeSetting,
+  type SettingKey,
+} from './settings';
+
+/**
+ * For every key: a value with the exact text the app stores for it (the text the current build
+ * writes, so it must read back unchanged) and a text of the wrong shape. Plain-text keys hold any
+ * text as it is, so they have no wrong shape.
+ */
+const CASES: { [Key in SettingKey]: { value: unknown; text: string; wrong: string | null } } = {
+  LOCAL_LANGUAGE_KEY: { value: 'ko', text: '"ko"', wrong: '5' },
+  LOCAL_LANGUAGE_OPTION_SELETED_KEY: { value: 'device', text: '"device"', wrong: '"fr"' },
+  SOS_BUTTON_SELECTED_KEY: { value: 'typeB', text: '"typeB"', wrong: '"typeC"' },
+  SPEED_KEY: { value: 150, text: '150', wrong: '"150"' },
+  SIREN_SOUND_KEY: { value: true, text: 'true', wrong: '1' },
+  WATCHING_KEY: { value: false, text: 'false', wrong: '"false"' },
+  VIBRATING_KEY: { value: false, text: 'false', wrong: 'null' },
+  CALLBELL_KEY: { value: true, text: 'true', wrong: '"yes"' },
+  TIMER_TIME_SEC_KEY: { value: 30, text: '30', wrong: '0' },
+  TIMER_TIME_MINUTES_KEY: { value: 5, text: '5', wrong: '2.5' },
+  TIMER_TIME_SECONDS_KEY: { value: 50, text: '50', wrong: '-10' },
+  REWARD_COUNT_START_RECORDING_KEY: { value: 2, text: '2', wrong: '-1' },
+  REWARD_COUNT_PICK_RECORDING_FILE_KEY: { value: 0, text: '0', wrong: '1.5' },
+  REWARD_COUNT_ONPRESS_GALLERY_KEY: { value: 3, text: '3', wrong: '"3"' },
+  LOCATION_LATITUDE_KEY: { value: 37.5665, text: '37.5665', wrong: '"37.5"' },
+  LOCATION_LONGITUDE_KEY: { value: -122.08, text: '-122.08', wrong: 'true' },
+  LOCATION_ALTITUDE_KEY: { value: 0, text: '0', wrong: '[]' },
+  'PHONENUMBER-0': { value: '010-1234-5678', text: '010-1234-5678', wrong: null },
+  'PHONENUMBER-1': { value: '+8210', text: '+8210', wrong: null },
+  'PHONENUMBER-2': { value: '"112"', text: '"112"', wrong: null },
+  LOCATION_MESSAGE: { value: 'Help "me"\nnow', text: '"Help \\"me\\"\\nnow"', wrong: '{"a":1}' },
+  FAKECALL_NAME: { value: '엄마 ♡', text: '"엄마 ♡"', wrong: '12' },
+  FAKECALL_PHONENUMBER: { value: '010-1111', text: '"010-1111"', wrong: 'false' },
+};
+
+const KEYS = Object.keys(SETTINGS) as SettingKey[];
+const storeOf = (key: SettingKey) =>
+  SETTINGS[key].store === 'ProtectedStore' ? protectedStoreDouble : preferenceStoreDouble;
+const otherStoreOf = (key: SettingKey) =>
+  SETTINGS[key].store === 'ProtectedStore' ? preferenceStoreDouble : protectedStoreDouble;
+const fallbackOf = (key: SettingKey) => SETTINGS[key].fallback;
+/** Log lines that name the key; none may carry the stored text. */
+const linesOf = (key: SettingKey) => logLines.filter((l) => l.includes(key));
+
+function expectLoggedWithoutValue(key: SettingKey, text: string) {
+  const lines = linesOf(key);
+  expect(lines).toHaveLength(1);
+  if (text.length > 1) expect(lines[0]).not.toContain(text);
+}
+
+it('has a case for every key of the table, and personal data only in the protected store', () => {
+  expect(Object.keys(CASES).sort()).toEqual([...KEYS].sort());
+  const personal = ['LOCATION_', 'PHONENUMBER-', 'FAKECALL_'];
+  for (const key of KEYS) {
+    expect([key, SETTINGS[key].store]).toEqual([
+      key,
+      personal.some((p) => key.startsWith(p)) ? 'ProtectedStore' : 'PreferenceStore',
+    ]);
+  }
+});
+
+describe.each(KEYS)('%s', (key) => {
+  const { value, text, wrong } = CASES[key];
+  const json = SETTINGS[key].codec === 'json';
+
+  it('missing: the default or absent, not logged', async () => {
+    await expect(readSettingWithSource(key)).resolves.toEqual({ value: fallbackOf(key), source: 'missing' });
+    expect(linesOf(key)).toEqual([]);
+  });
+
+  it('a valid stored text reads back as its value, from its own store only', async () => {
+    otherStoreOf(key).values.set(key, text);
+    await expect(readSetting(key)).resolves.toEqual(fallbackOf(key));
+    storeOf(key).values.set(key, text);
+    await expect(readSettingWithSource(key)).resolves.toEqual({ value, source: 'stored' });
+    expect(linesOf(key)).toEqual([]);
+  });
+
+  it('writing stores exactly the text the app stores, and removing deletes it', async () => {
+    await writeSetting(key, value as never);
+    expect(storeOf(key).values.get(key)).toBe(text);
+    expect(otherStoreOf(key).values.has(key)).toBe(false);
+    await removeSetting(key);
+    expect(storeOf(key).values.has(key)).toBe(false);
+  });
+
+  if (json) {
+    it.each([
+      ['empty text', ''],
+      ['unparsable text', `${text.slice(0, -1)}{`],
+      ['a value of the wrong shape', wrong ?? ''],
+    ])('%s: the default or absent, logged with the key only', async (_case, stored) => {
+      storeOf(key).values.set(key, stored);
+      await expect(readSettingWithSource(key)).resolves.toEqual({ value: fallbackOf(key), source: 'invalid' });
+      expectLoggedWithoutValue(key, stored);
+    });
+  } else {
+    it('plain text: an empty text is a value of its own, and any text reads back as written', async () => {
+      storeOf(key).values.set(key, '');
+      await expect(readSettingWithSource(key)).resolves.toEqual({ value: '', source: 'stored' });
+      storeOf(key).values.set(key, '{not json');
+      await expect(readSetting(key)).resolves.toBe('{not json');
+    });
+  }
+
+  it('a failing store: a read gives the default or absent, a write rejects, a stored write is logged', async () => {
+    storeOf(key).values.set(key, text);
+    storeOf(key).failNext('read', 'disk busy');
+    await expect(readSettingWithSource(key)).resolves.toEqual({ value: fallbackOf(key), source: 'failed' });
+    expect(linesOf(key)).toHaveLength(1);
+    expect(linesOf(key)[0]).toContain('disk busy');
+
+    storeOf(key).failNext('write', 'full');
+    await expect(writeSetting(key, value as never)).rejects.toThrow('full');
+    storeOf(key).failNext('write', 'full');
+    await expect(removeSetting(key)).rejects.toThrow('full');
+
+    storeOf(key).values.delete(key);
+    storeOf(key).failNext('write', 'full');
+    storeSetting(key, value as never);
+    for (let i = 0; i < 3; i += 1) await Promise.resolve();
+    expect(storeOf(key).values.has(key)).toBe(false);
+    expect(linesOf(key).filter((l) => l.includes('full'))).toHaveLength(1);
+    for (const line of linesOf(key)) if (text.length > 1) expect(line).not.toContain(text);
+  });
+});
