@@ -25,6 +25,8 @@ const DEVICE_MODULES = [
   'expo-status-bar',
   '@react-native-async-storage/async-storage',
   'react-native-maps',
+  'leaflet',
+  'react-leaflet',
   'react-native-google-mobile-ads',
   'react-native-webview',
   'react-native-vision-camera',

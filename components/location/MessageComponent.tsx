@@ -1,13 +1,268 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { FucntionButtonComponent } from '@/components/common/FucntionButtonComponent';
 import { HeaderComponent } from '@/components/common/HeaderComponent';
+import { PermissionComponent } from '@/components/common/PermissionComponent';
+import { useOnScreenFocus, useScreenFocused } from '@/components/common/screenFocus';
+import { Spacer } from '@/components/common/Spacer';
+import { showToast, ToastHost } from '@/components/common/Toast';
+import { LOCATION_LABELS } from '@/localization/labels/location';
+import { useLabels } from '@/localization/labels';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { showAlert } from '@/platform/alert';
+import { addKeyboardListener } from '@/platform/lifecycle';
+import { requestForegroundPermission } from '@/platform/location';
+import { config } from '@/platform/config';
+import { sendSms } from '@/platform/sms';
+import { logFailure } from '@/stores/locationFailures';
+import { PERMISSION_DENIED_MESSAGE, useMaps } from '@/stores/maps';
+import { EMPTY_SLOTS, hasSavedNumber, recipientsOf } from '@/stores/phoneNumbers';
 
+import { AlertDialogHost } from './AlertDialogHost';
+import { ContentComponent } from './ContentComponent';
+import { GPS_GUIDE, LocationGuide, SENDING_GUIDE } from './LocationGuides';
+import { MapComponent } from './MapComponent';
+import { PhoneNumberComponent } from './PhoneNumberComponent';
+import { messageAdd } from './smsText';
+
+// The two results of sending keep this wording in every language.
+export const SMS_SENT_ALERT = '메시지가 성공적으로 전송되었습니다!';
+export const SMS_FAILED_ALERT = 'SMS 전송에 실패했습니다.';
+
+const SCROLL_TOP_THRESHOLD = 100;
+
+/** The location tab: the live map, the contacts, the message and the one button that sends them. */
 export function MessageComponent() {
   const { translator } = useLanguageTraslationContext();
+  const label = useLabels(LOCATION_LABELS);
+  const maps = useMaps();
+  const { setErrorMsg, setIsLoading, setLocationPermissionStatus } = maps;
+  const focused = useScreenFocused();
+  const scrollRef = useRef<ScrollView>(null);
+
+  const [phoneNumbers, setPhoneNumbers] = useState<string[]>([...EMPTY_SLOTS]);
+  const [savedNumbers, setSavedNumbers] = useState<string[]>([...EMPTY_SLOTS]);
+  const [message, setMessage] = useState('');
+  const [savedMessage, setSavedMessage] = useState('');
+  const [showScrollTop, setShowScrollTop] = useState(false);
+  const [isTextInputFocused, setIsTextInputFocused] = useState(false);
+  const [gpsGuideOpen, setGpsGuideOpen] = useState(false);
+  const [sendingGuideOpen, setSendingGuideOpen] = useState(false);
+
+  // Leaving the tab closes the GPS guide; the sending guide keeps its state.
+  const [wasFocused, setWasFocused] = useState(focused);
+  if (wasFocused !== focused) {
+    setWasFocused(focused);
+    if (!focused) setGpsGuideOpen(false);
+  }
+
+  const locationPermissionStart = useCallback(async () => {
+    try {
+      const { status } = await requestForegroundPermission();
+      if (status !== 'granted') {
+        setErrorMsg(PERMISSION_DENIED_MESSAGE);
+        setIsLoading(false);
+        return;
+      }
+      setLocationPermissionStatus(status);
+      setIsLoading(false);
+    } catch (e) {
+      logFailure('Location permission not asked:', e);
+    }
+  }, [setErrorMsg, setIsLoading, setLocationPermissionStatus]);
+  const onFocus = useCallback(() => void locationPermissionStart(), [locationPermissionStart]);
+  useOnScreenFocus(onFocus);
+
+  // The text is composed ahead of the press, from the values of the last change.
+  const smsBody = useMemo(
+    () =>
+      messageAdd({
+        message,
+        position: maps.positionKnown ? maps.coordinates : null,
+        labels: {
+          latitude: translator('locationScreen.latitude'),
+          longitude: translator('locationScreen.longitude'),
+          currentLocationMap: translator('locationScreen.current-location-map'),
+        },
+        mapWebAddress: config.mapWebAddress,
+      }),
+    [message, maps.positionKnown, maps.coordinates, translator],
+  );
+
+  const sendMessage = async () => {
+    if (!hasSavedNumber(savedNumbers)) {
+      showToast(translator('locationScreen.toast-1'));
+      scrollRef.current?.scrollToEnd({ animated: true });
+      return;
+    }
+    try {
+      const result = await sendSms(recipientsOf(phoneNumbers), smsBody);
+      if (result === 'sent') showAlert(SMS_SENT_ALERT);
+    } catch (e) {
+      logFailure('SMS not sent:', e);
+      showAlert(SMS_FAILED_ALERT);
+    }
+  };
+
+  useEffect(() => {
+    const shown = addKeyboardListener('show', () => setShowScrollTop(false));
+    const hidden = addKeyboardListener('hide', () => setShowScrollTop(true));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    if (y <= SCROLL_TOP_THRESHOLD) setShowScrollTop(false);
+    else if (!isTextInputFocused) setShowScrollTop(true);
+  };
+
+  const header = <HeaderComponent title={translator('locationScreen.header')} />;
+  let body;
+  if (maps.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color="#a3a3a3" accessibilityLabel={label.loading} />
+      </View>
+    );
+  } else if (maps.locationPermissionStatus === null) {
+    body = (
+      <PermissionComponent
+        setPermissionStart={locationPermissionStart}
+        permissionName={translator('permissions.locationScreen-permissionName')}
+        title1={translator('permissions.locationScreen-title-1')}
+        title2={translator('permissions.locationScreen-title-2')}
+        title3={translator('permissions.locationScreen-title-3')}
+      />
+    );
+  } else {
+    body = (
+      <View style={styles.fill}>
+        <ScrollView
+          ref={scrollRef}
+          style={styles.scroll}
+          testID="location-scroll"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.section}>
+            <Spacer height={30} />
+            <FucntionButtonComponent
+              testID="location-send-button"
+              title={translator('locationScreen.button-title-1')}
+              text={translator('locationScreen.button-title-1-name')}
+              onPress={() => void sendMessage()}
+            />
+            <MapComponent
+              location={maps.location}
+              coordinates={maps.coordinates}
+              setCoordinates={maps.setCoordinates}
+              mapRef={maps.mapRef}
+              watching={maps.watching}
+              setWatching={maps.setWatching}
+              startTracking={maps.startTracking}
+              stopTracking={maps.stopTracking}
+              onPressWaching={maps.onPressWaching}
+              focused={focused}
+            />
+            <Spacer height={10} />
+            <LocationGuide {...GPS_GUIDE} isVisible={gpsGuideOpen} toggle={() => setGpsGuideOpen((v) => !v)} />
+            <Spacer height={30} />
+          </View>
+          <Spacer height={15} />
+          <View style={styles.section}>
+            <Spacer height={30} />
+            <View style={styles.titleBox}>
+              <Text style={styles.title}>{translator('locationScreen.setting')}</Text>
+            </View>
+            <Spacer height={10} />
+            <PhoneNumberComponent
+              phoneNumbers={phoneNumbers}
+              setPhoneNumbers={setPhoneNumbers}
+              savedNumbers={savedNumbers}
+              setSavedNumbers={setSavedNumbers}
+              setIsTextInputFocused={setIsTextInputFocused}
+              showPhonNumberSaveToast={() => showToast(translator('locationScreen.toast-4'))}
+              showPhonNumberDeleteToast={() => showToast(translator('locationScreen.toast-5'))}
+            />
+            <Spacer height={30} />
+            <ContentComponent
+              message={message}
+              setMessage={setMessage}
+              savedMessage={savedMessage}
+              setSavedMessage={setSavedMessage}
+              setIsTextInputFocused={setIsTextInputFocused}
+              showContentSaveToast={() => showToast(translator('locationScreen.toast-2'))}
+              showContentDeleteToast={() => showToast(translator('locationScreen.toast-3'))}
+            />
+            <Spacer height={20} />
+            <LocationGuide
+              {...SENDING_GUIDE}
+              isVisible={sendingGuideOpen}
+              toggle={() => setSendingGuideOpen((v) => !v)}
+            />
+            <Spacer height={40} />
+          </View>
+        </ScrollView>
+        {showScrollTop ? (
+          <Pressable
+            style={styles.scrollTop}
+            testID="location-scroll-top"
+            accessibilityRole="button"
+            accessibilityLabel={label.scrollToTop}
+            onPress={() => scrollRef.current?.scrollTo({ y: 0, animated: true })}
+          >
+            <Ionicons name="arrow-up" size={22} color="#575757" />
+          </Pressable>
+        ) : null}
+        <ToastHost />
+        <AlertDialogHost />
+      </View>
+    );
+  }
+
   return (
-    <SafeAreaView style={{ flex: 1, backgroundColor: '#ffffff' }} edges={['top']}>
-      <HeaderComponent title={translator('locationScreen.header')} />
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      {header}
+      {body}
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  scroll: { flex: 1, backgroundColor: '#f2f2f2' },
+  section: { backgroundColor: '#ffffff', alignItems: 'center' },
+  titleBox: { width: '80%' },
+  title: { fontSize: 20, fontWeight: 'bold', color: '#4d4d4d' },
+  scrollTop: {
+    position: 'absolute',
+    right: 25,
+    bottom: 25,
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    borderWidth: 0.5,
+    borderColor: '#a3a3a3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -10,6 +10,7 @@ const defaults: AppConfig = {
   webRewardAmount: 1,
   mapWebAddress: 'https://maps.test',
   mapTileAddress: 'https://tiles.test/{z}/{x}/{y}.png',
+  mapTileAttribution: '© Test tiles',
   privacyPolicyHost: 'https://privacy.test',
   mapsApiKey: '',
 };

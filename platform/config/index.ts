@@ -14,6 +14,8 @@ export interface AppConfig {
   webRewardAmount: number;
   mapWebAddress: string;
   mapTileAddress: string;
+  /** The credit the tile service asks to be shown on the map. */
+  mapTileAttribution: string;
   privacyPolicyHost: string;
   mapsApiKey: string;
 }
@@ -42,6 +44,7 @@ export const config: AppConfig = {
   webRewardAmount: wholeNumber(process.env.EXPO_PUBLIC_WEB_AD_REWARD_AMOUNT, 1),
   mapWebAddress: text(process.env.EXPO_PUBLIC_MAP_WEB_ADDRESS, 'https://maps.example.invalid'),
   mapTileAddress: text(process.env.EXPO_PUBLIC_MAP_TILE_ADDRESS, 'https://tiles.example.invalid/{z}/{x}/{y}.png'),
+  mapTileAttribution: text(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, '© OpenStreetMap contributors'),
   privacyPolicyHost: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_HOST, 'https://privacy.example.invalid'),
   mapsApiKey: text(process.env.EXPO_PUBLIC_MAPS_API_KEY, ''),
 };

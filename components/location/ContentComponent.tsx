@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { logFailure } from '@/stores/locationFailures';
+import { readLocationMessage, removeLocationMessage, writeLocationMessage } from '@/stores/locationMessage';
+
+import { ContentButtonComponent } from './ContentButtonComponent';
+import { dismissKeyboard } from './keyboard';
+
+export interface ContentProps {
+  message: string;
+  setMessage: (text: string) => void;
+  savedMessage: string;
+  setSavedMessage: (text: string) => void;
+  setIsTextInputFocused: (focused: boolean) => void;
+  showContentSaveToast: () => void;
+  showContentDeleteToast: () => void;
+}
+
+/** The emergency message: written, saved and deleted here, kept as a JSON string. */
+export function ContentComponent({
+  message,
+  setMessage,
+  savedMessage,
+  setSavedMessage,
+  setIsTextInputFocused,
+  showContentSaveToast,
+  showContentDeleteToast,
+}: ContentProps) {
+  // One save or delete at a time.
+  const busy = useRef(false);
+
+  const getMessage = useCallback(async () => {
+    const stored = await readLocationMessage();
+    if (stored === undefined) return;
+    setSavedMessage(stored);
+    setMessage(stored);
+  }, [setMessage, setSavedMessage]);
+
+  useEffect(() => {
+    getMessage().catch((e: unknown) => logFailure('Message not read:', e));
+  }, [getMessage]);
+
+  const runStep = (step: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    step()
+      .catch((e: unknown) => logFailure('Message not stored:', e))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const onPressMessageSave = () => {
+    if (message === '') return;
+    const text = message;
+    runStep(async () => {
+      await writeLocationMessage(text);
+      // Saved as soon as the write succeeded, whatever the read-back finds.
+      setSavedMessage(text);
+      showContentSaveToast();
+      await getMessage();
+      dismissKeyboard();
+    });
+  };
+
+  const onPressMessageDelete = () =>
+    runStep(async () => {
+      await removeLocationMessage();
+      showContentDeleteToast();
+      setMessage('');
+      setSavedMessage('');
+      await getMessage();
+      dismissKeyboard();
+    });
+
+  return (
+    <View style={styles.block}>
+      <ContentButtonComponent
+        message={message}
+        savedMessage={savedMessage}
+        onPressMessage={setMessage}
+        onPressMessageSave={onPressMessageSave}
+        onPressMessageDelete={onPressMessageDelete}
+        setIsTextInputFocused={setIsTextInputFocused}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '80%', alignSelf: 'center' },
+});

@@ -1,0 +1,112 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+
+import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
+import { IS_TABLET_BUTTON_SIZE } from '@/components/common/sizes';
+import { format } from '@/localization/format';
+import { LOCATION_LABELS } from '@/localization/labels/location';
+import { useLabels } from '@/localization/labels';
+import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { PHONE_NUMBER_MAX, type NumberSlots } from '@/stores/phoneNumbers';
+
+import { dismissKeyboard } from './keyboard';
+
+export interface PhoneNumberButtonProps {
+  number: number;
+  title: string;
+  phoneNumbers: NumberSlots;
+  savedNumbers: NumberSlots;
+  onPressPhoneNumber: (text: string, n: number) => void;
+  onPressPhoneNumberSave: (n: number) => void;
+  onPressPhoneNumberDelete: (n: number) => void;
+  setIsTextInputFocused: (focused: boolean) => void;
+}
+
+/** One contact slot: its number field and its Save or Delete button. */
+export function PhoneNumberButtonComponent({
+  number: n,
+  title,
+  phoneNumbers,
+  savedNumbers,
+  onPressPhoneNumber,
+  onPressPhoneNumberSave,
+  onPressPhoneNumberDelete,
+  setIsTextInputFocused,
+}: PhoneNumberButtonProps) {
+  const { translator } = useLanguageTraslationContext();
+  const label = useLabels(LOCATION_LABELS);
+  const [isModalVisible, setIsModalVisible] = useState(false);
+  const saved = savedNumbers[n] !== '';
+  const slotName = String(n + 1);
+
+  return (
+    <Pressable style={styles.row} onPress={dismissKeyboard} accessible={false}>
+      <TextInput
+        testID={`contact-input-${n}`}
+        style={[styles.field, { color: saved ? '#a9a9a9' : '#575757' }]}
+        value={phoneNumbers[n]}
+        placeholder={title}
+        placeholderTextColor="#bbbbbb"
+        accessibilityLabel={format(label.contactField, slotName)}
+        keyboardType="phone-pad"
+        inputMode="tel"
+        autoComplete="tel"
+        multiline
+        maxLength={PHONE_NUMBER_MAX}
+        allowFontScaling={false}
+        editable={!saved}
+        submitBehavior="blurAndSubmit"
+        blurOnSubmit
+        onChangeText={(text) => onPressPhoneNumber(text, n)}
+        onSubmitEditing={() => onPressPhoneNumberSave(n)}
+        onFocus={() => setIsTextInputFocused(true)}
+        onBlur={() => setIsTextInputFocused(false)}
+      />
+      <Pressable
+        testID={`contact-button-${n}`}
+        style={[styles.button, { backgroundColor: saved ? '#b8b8b8' : '#24cdc0' }]}
+        accessibilityRole="button"
+        accessibilityLabel={format(saved ? label.deleteContact : label.saveContact, slotName)}
+        onPress={() => (saved ? setIsModalVisible(true) : onPressPhoneNumberSave(n))}
+      >
+        <Text style={styles.buttonText} allowFontScaling={false}>
+          {translator(saved ? 'common.delete' : 'common.save')}
+        </Text>
+      </Pressable>
+      <CheckInfoModalComponent
+        isVisible={isModalVisible}
+        setIsVisible={setIsModalVisible}
+        title={translator('locationScreen.setting-1-2')}
+        title2={translator('locationScreen.setting-1-3')}
+        title3={translator('locationScreen.setting-1-4')}
+        text1={translator('common.delete')}
+        onPressSettings={() => {
+          setIsModalVisible(false);
+          onPressPhoneNumberDelete(n);
+        }}
+        text2={translator('common.cancel')}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', height: 45 },
+  field: {
+    flex: 1,
+    height: 45,
+    paddingHorizontal: 12,
+    paddingTop: 12,
+    paddingBottom: 10,
+    marginRight: 10,
+    borderWidth: 0.4,
+    borderColor: '#949494',
+    borderRadius: 8,
+    fontSize: 16,
+    fontWeight: '500',
+    textAlignVertical: 'center',
+    outlineWidth: 0,
+  },
+  button: { width: IS_TABLET_BUTTON_SIZE, height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: 16, fontWeight: 'bold', color: '#ffffff' },
+});

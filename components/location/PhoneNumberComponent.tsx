@@ -1,0 +1,112 @@
+import { useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Spacer } from '@/components/common/Spacer';
+import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { logFailure } from '@/stores/locationFailures';
+import {
+  deletePhoneNumber,
+  filterPhoneNumber,
+  loadPhoneNumbers,
+  savePhoneNumber,
+  withEntry,
+  type NumberSlots,
+} from '@/stores/phoneNumbers';
+
+import { dismissKeyboard } from './keyboard';
+import { PhoneNumberButtonComponent } from './PhoneNumberButtonComponent';
+import { TitleRow } from './TitleRow';
+
+export interface PhoneNumberProps {
+  phoneNumbers: NumberSlots;
+  setPhoneNumbers: Dispatch<SetStateAction<string[]>>;
+  savedNumbers: NumberSlots;
+  setSavedNumbers: Dispatch<SetStateAction<string[]>>;
+  setIsTextInputFocused: (focused: boolean) => void;
+  showPhonNumberSaveToast: () => void;
+  showPhonNumberDeleteToast: () => void;
+}
+
+/** The emergency contacts: a title row and three slot rows, saved numbers packed at the front. */
+export function PhoneNumberComponent({
+  phoneNumbers,
+  setPhoneNumbers,
+  savedNumbers,
+  setSavedNumbers,
+  setIsTextInputFocused,
+  showPhonNumberSaveToast,
+  showPhonNumberDeleteToast,
+}: PhoneNumberProps) {
+  const { translator } = useLanguageTraslationContext();
+  // One save or delete at a time: a second press while a step runs would start from a store
+  // the first step is still writing, and could store a number twice or lose one.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    let gone = false;
+    loadPhoneNumbers()
+      .then((list) => {
+        if (gone) return;
+        setPhoneNumbers(list);
+        setSavedNumbers(list);
+      })
+      .catch((e: unknown) => logFailure('Contacts not read:', e));
+    return () => {
+      gone = true;
+    };
+  }, [setPhoneNumbers, setSavedNumbers]);
+
+  const runStep = (step: () => Promise<string[]>, done: () => void) => {
+    if (busy.current) return;
+    busy.current = true;
+    step()
+      .then((list) => {
+        setPhoneNumbers(list);
+        setSavedNumbers(list);
+        done();
+        dismissKeyboard();
+      })
+      .catch((e: unknown) => logFailure('Contacts not stored:', e))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+
+  const onPressPhoneNumber = (text: string, n: number) =>
+    setPhoneNumbers((fields) => withEntry(fields, n, filterPhoneNumber(text)));
+
+  const onPressPhoneNumberSave = (n: number) => {
+    const number = phoneNumbers[n];
+    if (number === '') return;
+    runStep(() => savePhoneNumber(number), showPhonNumberSaveToast);
+  };
+
+  const onPressPhoneNumberDelete = (n: number) => {
+    runStep(() => deletePhoneNumber(n, phoneNumbers), showPhonNumberDeleteToast);
+  };
+
+  return (
+    <View style={styles.block}>
+      <TitleRow title={translator('locationScreen.setting-1')} saved={savedNumbers[0] !== ''} testID="contacts-title" />
+      {[0, 1, 2].map((n) => (
+        <View key={n}>
+          <Spacer height={n === 0 ? 10 : 20} />
+          <PhoneNumberButtonComponent
+            number={n}
+            title={translator('locationScreen.setting-1-1')}
+            phoneNumbers={phoneNumbers}
+            savedNumbers={savedNumbers}
+            onPressPhoneNumber={onPressPhoneNumber}
+            onPressPhoneNumberSave={onPressPhoneNumberSave}
+            onPressPhoneNumberDelete={onPressPhoneNumberDelete}
+            setIsTextInputFocused={setIsTextInputFocused}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '80%', alignSelf: 'center' },
+});

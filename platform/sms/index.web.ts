@@ -1,0 +1,28 @@
+import { guard, PlatformError } from '../errors';
+import { smsAddress } from './address';
+import type { SmsApi } from './types';
+
+/**
+ * Opens an address the way a tapped link does, so that the browser hands an sms: address to the
+ * messaging app and the page stays where it is (a new window would be left blank behind it).
+ */
+function openUrl(url: string): void {
+  if (typeof document === 'undefined' || !document.body) throw new PlatformError('Sms', 'no page to open the address from');
+  const link = document.createElement('a');
+  link.href = url;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
+}
+
+/** On web: an sms: address with the recipients and the text; the outcome is never known. */
+export const sendSms: SmsApi['sendSms'] = (recipients, body) =>
+  guard('Sms', () => {
+    openUrl(smsAddress(recipients, body));
+    return 'unknown' as const;
+  });
