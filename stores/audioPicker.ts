@@ -1,4 +1,12 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { loadSound } from '@/platform/audio';
 import type { SoundPlayer } from '@/platform/audio/types';
+import { FileSystem } from '@/platform/fileSystem';
+import { log } from '@/platform/log';
+import { pickAudioFile as pickAudio } from '@/platform/pickers';
+
+import { mediaPaths, ringtoneNameFile, safeBaseName, tempFile } from './fileNames';
 
 export interface AudioPickerState {
   /** Full path of the current ringtone file, or null. */
@@ -15,15 +23,107 @@ export interface AudioPickerState {
 
 /** The ringtone store: one ringtone file under the document directory. */
 export function useAudioPicker(): AudioPickerState {
-  return {
-    audioUri: null,
-    audioName: null,
-    audioFile: null,
-    isFileLoading: false,
-    initial: async () => undefined,
-    getSound: async () => undefined,
-    pickAudioFile: async () => undefined,
-  };
+  const [audioUri, setAudioUriState] = useState<string | null>(null);
+  const [audioName, setAudioName] = useState<string | null>(null);
+  const [audioFile, setAudioFileState] = useState<SoundPlayer | null>(null);
+  const [isFileLoading, setIsFileLoading] = useState(false);
+  const uriRef = useRef<string | null>(null);
+  const fileRef = useRef<SoundPlayer | null>(null);
+
+  const setAudioUri = useCallback((uri: string | null) => {
+    uriRef.current = uri;
+    setAudioUriState(uri);
+  }, []);
+
+  const initial = useCallback(async () => {
+    const { LOCAL_AUDIO_FILE_URI: dir } = mediaPaths();
+    try {
+      if (!(await FileSystem.exists(dir))) await FileSystem.makeDirectory(dir);
+      const names = await FileSystem.list(dir);
+      if (names.length > 0) setAudioUri(dir + names[0]);
+    } catch (e) {
+      log('Ringtone folder failed:', e);
+    }
+  }, [setAudioUri]);
+
+  const getSound = useCallback(async () => {
+    const uri = uriRef.current;
+    if (!uri) return;
+    try {
+      const sound = await loadSound({ uri });
+      const old = fileRef.current;
+      fileRef.current = sound;
+      setAudioFileState(sound);
+      // The host stops the old sound before a new one can take its place.
+      if (old && old !== sound) old.release();
+      setAudioName(await FileSystem.readText(ringtoneNameFile()));
+    } catch (e) {
+      log('Sound loading failed:', e);
+    }
+  }, []);
+
+  const pickAudioFile = useCallback(async () => {
+    const { LOCAL_AUDIO_FILE_URI: dir, IMPORT_TEMP_URI } = mediaPaths();
+    let files;
+    try {
+      files = await pickAudio();
+    } catch (e) {
+      log('Ringtone picker failed:', e);
+      return;
+    }
+    if (!files || files.length === 0) {
+      log('Ringtone pick cancelled');
+      return;
+    }
+    const picked = files[0];
+    if (!picked.uri) {
+      log('Ringtone file unreadable');
+      return;
+    }
+    const name = safeBaseName(picked.name);
+    if (!name) {
+      log('Ringtone file has no usable name');
+      return;
+    }
+    setIsFileLoading(true);
+    try {
+      // The new file is complete in a folder of its own before the old one goes, so a failed
+      // copy leaves the ringtone as it was.
+      const temp = tempFile('ringtone');
+      await FileSystem.makeDirectory(IMPORT_TEMP_URI);
+      try {
+        await FileSystem.copyIn(picked.uri, temp);
+      } catch (e) {
+        await FileSystem.remove(temp, { idempotent: true }).catch(() => undefined);
+        throw e;
+      }
+      if (!(await FileSystem.exists(dir))) await FileSystem.makeDirectory(dir);
+      const before = await FileSystem.list(dir);
+      const target = dir + name;
+      await FileSystem.move(temp, target);
+      for (const old of before) {
+        if (old !== name) await FileSystem.remove(dir + old, { idempotent: true });
+      }
+      try {
+        await FileSystem.writeText(ringtoneNameFile(), name);
+      } catch (e) {
+        log('Ringtone name file write failed:', e);
+      }
+      setAudioName(name);
+      if (uriRef.current === target) {
+        // Same path: the host sees no change, so the new content is loaded here.
+        await getSound();
+      } else {
+        setAudioUri(target);
+      }
+    } catch (e) {
+      log('Ringtone import failed:', e);
+    } finally {
+      setIsFileLoading(false);
+    }
+  }, [getSound, setAudioUri]);
+
+  return { audioUri, audioName, audioFile, isFileLoading, initial, getSound, pickAudioFile };
 }
 
 export const audioPicker = useAudioPicker;

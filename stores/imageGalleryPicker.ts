@@ -1,8 +1,41 @@
-import type { ImageSourcePropType } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Dimensions, type ImageSourcePropType } from 'react-native';
 
-// Until the drawn call background lands, the splash stands in for it.
-export const BUILT_IN_BACKGROUND: number = require('@/assets/images/splash.png');
+import { assetFile } from '@/platform/assets';
+import { FileSystem } from '@/platform/fileSystem';
+import { log } from '@/platform/log';
+import { pickImage } from '@/platform/pickers';
+
+import { mediaPaths, safeBaseName, tempFile } from './fileNames';
+import { useSerial, useStateRef } from './recodingPlayState';
+
+export const BUILT_IN_BACKGROUND: number = require('@/assets/images/back.png');
 export const BUILT_IN_BACKGROUND_NAME = 'basicBackground.png';
+/** The suffix of an imported picture whose name the library did not report. */
+export const NO_NAME_SUFFIX = '없음';
+
+function gcd(a: number, b: number): number {
+  while (b !== 0) [a, b] = [b, a % b];
+  return a;
+}
+
+/** The crop shape of a window: its rounded width and height over their greatest common divisor. */
+export function cropAspect(width: number, height: number): [number, number] {
+  const w = Math.round(width);
+  const h = Math.round(height);
+  const g = w === 0 ? h : h === 0 ? w : gcd(w, h);
+  return g === 0 ? [0, 0] : [w / g, h / g];
+}
+
+const windowAtStart = Dimensions.get('window');
+export const [aspectRatioWidth, aspectRatioHeight] = cropAspect(windowAtStart.width, windowAtStart.height);
+
+/** The listing with the built-in picture first: a name-sorted listing puts "1710…" before it. */
+export function builtInFirst(names: readonly string[]): string[] {
+  return names.includes(BUILT_IN_BACKGROUND_NAME)
+    ? [BUILT_IN_BACKGROUND_NAME, ...names.filter((n) => n !== BUILT_IN_BACKGROUND_NAME)]
+    : [...names];
+}
 
 export interface ImageGalleryPickerState {
   /** The pictures directory's listing, "basicBackground.png" first. */
@@ -18,24 +51,161 @@ export interface ImageGalleryPickerState {
 
 /** The background picture store. */
 export function useImageGalleryPicker(): ImageGalleryPickerState {
+  const [imageList, setImageList, imageListRef] = useStateRef<string[]>([]);
+  const [selectedImagesUri, setSelectedImagesUri, selectedRef] = useStateRef<string | null>(null);
+  const [pickImagesUri, setPickImagesUri] = useState<string | null>(null);
+  const serial = useSerial();
+
+  /** Copies the picture in beside the selection, then swaps it in: a failed copy keeps the old one. */
+  const onPressSelectedImages = useCallback(
+    (source: string, name: string) =>
+      serial(async () => {
+        if (!source) return;
+        const { SELECTED_BACKGROUNDIMAGE_FILE_NAME_URI: dir, IMPORT_TEMP_URI } = mediaPaths();
+        const temp = tempFile('selected-picture');
+        try {
+          await FileSystem.makeDirectory(IMPORT_TEMP_URI);
+          await FileSystem.copy(source, temp);
+          await FileSystem.remove(dir, { idempotent: true });
+          await FileSystem.makeDirectory(dir);
+          await FileSystem.move(temp, dir + name);
+          setSelectedImagesUri(name);
+        } catch (e) {
+          log('Picture selection failed:', e);
+          await FileSystem.remove(temp, { idempotent: true }).catch(() => undefined);
+        }
+      }),
+    [serial, setSelectedImagesUri],
+  );
+
+  const importBackgroundImageFile = useCallback(async () => {
+    const { LOCAL_BACKGROUNDIMAGE_FILE_URI: dir, SELECTED_BACKGROUNDIMAGE_FILE_NAME_URI: selDir } = mediaPaths();
+    try {
+      if (!(await FileSystem.exists(dir))) await FileSystem.makeDirectory(dir);
+      if (!(await FileSystem.exists(selDir))) await FileSystem.makeDirectory(selDir);
+      const local = await assetFile(BUILT_IN_BACKGROUND);
+      if (local) await FileSystem.copy(local, dir + BUILT_IN_BACKGROUND_NAME);
+      setImageList(builtInFirst(await FileSystem.list(dir)));
+      const selected = await FileSystem.list(selDir);
+      if (selected.length > 0) setSelectedImagesUri(selected[0]);
+      else if (selectedRef.current === null) {
+        await onPressSelectedImages(dir + BUILT_IN_BACKGROUND_NAME, BUILT_IN_BACKGROUND_NAME);
+      }
+    } catch (e) {
+      log('Pictures reload failed:', e);
+    }
+  }, [onPressSelectedImages, selectedRef, setImageList, setSelectedImagesUri]);
+
+  const onPressOpendGallery = useCallback(async () => {
+    const { LOCAL_BACKGROUNDIMAGE_FILE_URI: dir, IMPORT_TEMP_URI } = mediaPaths();
+    try {
+      const files = await pickImage([aspectRatioWidth, aspectRatioHeight]);
+      if (!files || files.length === 0) return;
+      const picked = files[0];
+      if (!picked.uri) {
+        log('Picture import: file unreadable');
+        return;
+      }
+      const name = `${Date.now()}${safeBaseName(picked.name) ?? NO_NAME_SUFFIX}`;
+      const temp = tempFile('picture');
+      await FileSystem.makeDirectory(IMPORT_TEMP_URI);
+      try {
+        await FileSystem.copyIn(picked.uri, temp);
+        await FileSystem.makeDirectory(dir);
+        await FileSystem.move(temp, dir + name);
+      } catch (e) {
+        await FileSystem.remove(temp, { idempotent: true }).catch(() => undefined);
+        throw e;
+      }
+      setPickImagesUri(picked.name);
+      setImageList([...imageListRef.current, name]);
+    } catch (e) {
+      log('Picture import failed:', e);
+    }
+  }, [imageListRef, setImageList]);
+
+  const onPressDeletedImages = useCallback(
+    async (names: string[]) => {
+      const { LOCAL_BACKGROUNDIMAGE_FILE_URI: dir, SELECTED_BACKGROUNDIMAGE_FILE_NAME_URI: selDir } = mediaPaths();
+      try {
+        for (const name of names) {
+          await FileSystem.remove(dir + name, { idempotent: true });
+          if (selectedRef.current === name) {
+            await FileSystem.remove(selDir + name, { idempotent: true });
+            setSelectedImagesUri(null);
+          }
+        }
+        await FileSystem.makeDirectory(dir);
+        await FileSystem.makeDirectory(selDir);
+        const left = builtInFirst(await FileSystem.list(dir));
+        const selected = await FileSystem.list(selDir);
+        if (left.length > 0 && selected.length === 0) await onPressSelectedImages(dir + left[0], left[0]);
+      } catch (e) {
+        log('Picture delete failed:', e);
+      }
+      await importBackgroundImageFile();
+    },
+    [importBackgroundImageFile, onPressSelectedImages, selectedRef, setSelectedImagesUri],
+  );
+
   return {
-    imageList: [],
-    selectedImagesUri: null,
-    pickImagesUri: null,
-    importBackgroundImageFile: async () => undefined,
-    onPressOpendGallery: async () => undefined,
-    onPressSelectedImages: async () => undefined,
-    onPressDeletedImages: async () => undefined,
+    imageList,
+    selectedImagesUri,
+    pickImagesUri,
+    importBackgroundImageFile,
+    onPressOpendGallery,
+    onPressSelectedImages,
+    onPressDeletedImages,
   };
 }
 
 export const imageGalleryPicker = useImageGalleryPicker;
+
+// One loadable address per picture for the app's life: picture names are never reused for other
+// content (imports carry their time, the built-in picture is always the same), and asking again
+// would revoke the address that another screen still shows on web.
+const loadable = new Map<string, Promise<string | null>>();
+
+function loadableImage(uri: string): Promise<string | null> {
+  let p = loadable.get(uri);
+  if (!p) {
+    p = FileSystem.exists(uri).then((exists) => (exists ? FileSystem.loadableUri(uri) : null));
+    // A missing file may come later (the copy is under way): only found files are kept.
+    p.then(
+      (u) => u === null && loadable.delete(uri),
+      () => loadable.delete(uri),
+    );
+    loadable.set(uri, p);
+  }
+  return p;
+}
+
+/** A file of the file system as an image source; null while it loads or when it is missing. */
+export function useFileImageSource(uri: string | null): ImageSourcePropType | null {
+  const [source, setSource] = useState<{ uri: string; of: string } | null>(null);
+  useEffect(() => {
+    let alive = true;
+    if (!uri) return;
+    loadableImage(uri)
+      .then((u) => {
+        if (alive) setSource(u ? { uri: u, of: uri } : null);
+      })
+      .catch((e: unknown) => {
+        log('Picture load failed:', e);
+        if (alive) setSource(null);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [uri]);
+  return uri && source?.of === uri ? { uri: source.uri } : null;
+}
 
 /**
  * The image source of the selected background for the call screens: the selected picture's copy,
  * or the built-in picture while none is selected or its file is missing.
  */
 export function useSelectedBackgroundSource(selectedImagesUri: string | null): ImageSourcePropType {
-  void selectedImagesUri;
-  return BUILT_IN_BACKGROUND;
+  const uri = selectedImagesUri ? mediaPaths().SELECTED_BACKGROUNDIMAGE_FILE_NAME_URI + selectedImagesUri : null;
+  return useFileImageSource(uri) ?? BUILT_IN_BACKGROUND;
 }

@@ -1,6 +1,15 @@
-import type { Dispatch, SetStateAction } from 'react';
+import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import type { Recorder, SoundPlayer } from '@/platform/audio/types';
+import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { loadSound, setAudioMode, startRecording as startRecorder } from '@/platform/audio';
+import type { PlaybackStatus, Recorder, SoundPlayer } from '@/platform/audio/types';
+import { FileSystem } from '@/platform/fileSystem';
+import type { Subscription } from '@/platform/lifecycle/types';
+import { log } from '@/platform/log';
+import { pickAudioFile } from '@/platform/pickers';
+
+import { freeName, mediaPaths, safeBaseName, tempFile } from './fileNames';
+import { useSerial, useStateRef } from './recodingPlayState';
 
 export type RecordingStatus = 'stop' | 'Playing' | 'Recording' | 'Stopped';
 
@@ -50,55 +59,478 @@ export interface RecodingPlayState {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Seconds as HH:MM:SS, rounded to the nearest second. */
+/** Seconds as HH:MM:SS, rounded to the nearest second (halves upwards). */
 export function getFormatTime(seconds: number): string {
   const t = Math.floor(seconds + 0.5);
   return `${pad(Math.floor(t / 3600))}:${pad(Math.floor((t % 3600) / 60))}:${pad(t % 60)}`;
 }
 
-const noop = async () => undefined;
-const noSet = () => undefined;
+/** The local date and time as YYYYMMDD_HHmmss. */
+export function recordingStamp(d: Date): string {
+  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}_${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
+}
+
+/** The durations file's object; anything but numbers under text keys is refused. */
+export function parseDurations(text: string): Record<string, number> {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not an object');
+  const out: Record<string, number> = {};
+  for (const [k, v] of Object.entries(value)) {
+    const n = Number(v);
+    if (typeof v !== 'number' && typeof v !== 'string') throw new Error('not a number');
+    if (!Number.isFinite(n)) throw new Error('not a number');
+    out[k] = n;
+  }
+  return out;
+}
+
+const SEEK_RESTART_MS = 1000;
 
 /** The voice clip store. */
 export function useRecodingPlay(): RecodingPlayState {
+  const { translator } = useLanguageTraslationContext();
+  const [recodingPermissionStatus, setRecodingPermissionStatus, permissionRef] = useStateRef<string | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [recording, setRecording, recordingRef] = useStateRef<Recorder | null>(null);
+  const [fileList, setFileList, fileListRef] = useStateRef<string[]>([]);
+  const [status, setStatus, statusRef] = useStateRef<RecordingStatus>('stop');
+  const [fileDurations, setFileDurations, durationsRef] = useStateRef<Record<string, number>>({});
+  const [playbackSound, setPlaybackSound, soundRef] = useStateRef<SoundPlayer | null>(null);
+  const [playingUri, setPlayingUri] = useState<string | null>(null);
+  const [currentPosition, setCurrentPosition] = useState(0);
+  const [totalDuration, setTotalDuration] = useState(0);
+  const [selectedRecordingFileName, setSelectedRecordingFileName, selectedNameRef] = useStateRef<string | null>(null);
+  const [selectedRecordingFileUri, setSelectedRecordingFileUri, selectedUriRef] = useStateRef<string | null>(null);
+  const [selectedRecordingFileCallScreenUri, setCallScreenUri] = useState<string | null>(null);
+  const [startTime, setStartTime, startTimeRef] = useStateRef(0);
+  const [recordingTime, setRecordingTime] = useState(0);
+  const [isRecordingFileLoading, setIsRecordingFileLoading] = useState(false);
+  const [isRecordingRenameLoading, setIsRecordingRenameLoading] = useState('');
+  const [isDisableClick, setIsDisableClick] = useState(false);
+
+  const serial = useSerial();
+  const soundSub = useRef<Subscription | null>(null);
+  // Each play or stop takes a new turn; a load that finishes after a later turn is dropped.
+  const playTurn = useRef(0);
+  const starting = useRef(false);
+  const stopping = useRef<Promise<void> | null>(null);
+  const seekTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (seekTimer.current) clearTimeout(seekTimer.current);
+    },
+    [],
+  );
+
+  const setSelection = useCallback(
+    (name: string | null) => {
+      const uri = name === null ? null : mediaPaths().SELECTED_RECODING_FILE_NAME_URI + name;
+      setSelectedRecordingFileName(name);
+      setSelectedRecordingFileUri(uri);
+      setCallScreenUri(uri);
+    },
+    [setSelectedRecordingFileName, setSelectedRecordingFileUri],
+  );
+
+  const writeDurations = useCallback(async (map: Record<string, number>) => {
+    const { DURATIONS_FILE_URI, DURATIONS_FILE_NAME_URI } = mediaPaths();
+    await FileSystem.makeDirectory(DURATIONS_FILE_URI);
+    await FileSystem.writeText(DURATIONS_FILE_NAME_URI, JSON.stringify(map));
+  }, []);
+
+  const readDurations = useCallback(async (): Promise<Record<string, number> | null> => {
+    const { DURATIONS_FILE_NAME_URI } = mediaPaths();
+    if (!(await FileSystem.exists(DURATIONS_FILE_NAME_URI))) return null;
+    const text = await FileSystem.readText(DURATIONS_FILE_NAME_URI);
+    return text === '' ? {} : parseDurations(text);
+  }, []);
+
+  const releaseSound = useCallback(() => {
+    soundSub.current?.remove();
+    soundSub.current = null;
+    const s = soundRef.current;
+    if (s) {
+      s.pause();
+      s.release();
+    }
+    setPlaybackSound(null);
+  }, [setPlaybackSound, soundRef]);
+
+  const startRecording = useCallback(async () => {
+    if (permissionRef.current !== 'granted' || statusRef.current === 'Playing') return;
+    if (recordingRef.current || starting.current) return;
+    starting.current = true;
+    try {
+      await setAudioMode({ allowsRecording: true, playsInSilentMode: true });
+      const recorder = await startRecorder();
+      setRecording(recorder);
+      setStatus('Recording');
+      setStartTime(Date.now());
+    } catch (e) {
+      log('Recording start failed:', e);
+    } finally {
+      starting.current = false;
+    }
+  }, [permissionRef, recordingRef, setRecording, setStartTime, setStatus, statusRef]);
+
+  const stopRecording = useCallback(async () => {
+    const recorder = recordingRef.current;
+    if (!recorder) return;
+    // A second stop (the back action during a stop press) waits for the first.
+    if (stopping.current) return stopping.current;
+    const run = (async () => {
+      const { LOCAL_RECORDING_FILE_URI: dir } = mediaPaths();
+      let file;
+      try {
+        file = await recorder.stop();
+      } catch (e) {
+        // The recorder is released and gave no file: nothing to keep, but recording can start again.
+        log('Recording stop failed:', e);
+        setStatus('stop');
+        setRecording(null);
+        return;
+      }
+      try {
+        await FileSystem.makeDirectory(dir);
+        const taken = await FileSystem.list(dir);
+        const base = `${translator('fakeCallScreen.recordingSaveName')}_${recordingStamp(new Date())}.m4a`;
+        // Two clips stopped within one second get _2, _3…: neither replaces the other.
+        const name = freeName(base, taken);
+        const target = dir + name;
+        try {
+          await FileSystem.move(file.uri, target);
+        } catch (e) {
+          log('Recording move failed, copying instead:', e);
+          await FileSystem.copyIn(file.uri, target);
+        }
+        const next = { ...durationsRef.current, [target]: (file.durationMillis || 0) / 1000 };
+        setFileDurations(next);
+        try {
+          await writeDurations(next);
+        } catch (e) {
+          log('Durations write failed:', e);
+        }
+      } catch (e) {
+        log('Recording save failed:', e);
+      }
+      setStatus('Stopped');
+      setRecording(null);
+    })();
+    stopping.current = run;
+    try {
+      await run;
+    } finally {
+      stopping.current = null;
+    }
+  }, [durationsRef, recordingRef, setFileDurations, setRecording, setStatus, translator, writeDurations]);
+
+  const onStatus = useCallback(
+    (s: PlaybackStatus) => {
+      setCurrentPosition(s.currentTime);
+      setTotalDuration(s.duration);
+      if (s.didJustFinish) {
+        setStatus('stop');
+        setPlayingUri(null);
+      }
+    },
+    [setStatus],
+  );
+
+  const playRecordingButton = useCallback(
+    async (uri?: string | null) => {
+      const turn = ++playTurn.current;
+      if (soundRef.current) releaseSound();
+      if (!uri) return;
+      try {
+        const sound = await loadSound({ uri });
+        if (turn !== playTurn.current) {
+          sound.release();
+          return;
+        }
+        soundSub.current = sound.addStatusListener(onStatus);
+        setPlaybackSound(sound);
+        setPlayingUri(uri);
+        setStatus('Playing');
+        setCurrentPosition(0);
+        setTotalDuration(sound.getStatus().duration);
+        await sound.play();
+      } catch (e) {
+        log('Playback failed:', e);
+      }
+    },
+    [onStatus, releaseSound, setPlaybackSound, setStatus, soundRef],
+  );
+
+  const stopRecordingButton = useCallback(async () => {
+    playTurn.current += 1;
+    if (!soundRef.current) return;
+    try {
+      releaseSound();
+      // Only a playback ends here; a recording under way keeps its status.
+      if (statusRef.current === 'Playing') setStatus('stop');
+      setPlayingUri(null);
+    } catch (e) {
+      log('Playback stop failed:', e);
+    }
+  }, [releaseSound, setStatus, soundRef, statusRef]);
+
+  const onSlidingStart = useCallback(async () => {
+    soundRef.current?.pause();
+  }, [soundRef]);
+
+  const onSlidingComplete = useCallback(
+    async (seconds: number) => {
+      const sound = soundRef.current;
+      if (!sound) return;
+      setIsDisableClick(true);
+      try {
+        await sound.seekTo(seconds);
+      } catch (e) {
+        log('Seek failed:', e);
+      }
+      if (seekTimer.current) clearTimeout(seekTimer.current);
+      seekTimer.current = setTimeout(() => {
+        seekTimer.current = null;
+        if (soundRef.current === sound) sound.play().catch((e: unknown) => log('Playback failed:', e));
+        setIsDisableClick(false);
+      }, SEEK_RESTART_MS);
+    },
+    [soundRef],
+  );
+
+  const calculateRecordingTime = useCallback(() => {
+    if (startTimeRef.current && recordingRef.current) setRecordingTime(Date.now() - startTimeRef.current);
+  }, [recordingRef, startTimeRef]);
+
+  const importFile = useCallback(async () => {
+    const { LOCAL_RECORDING_FILE_URI, DURATIONS_FILE_URI, DURATIONS_FILE_NAME_URI } = mediaPaths();
+    try {
+      const recExisted = await FileSystem.exists(LOCAL_RECORDING_FILE_URI);
+      if (!recExisted) await FileSystem.makeDirectory(LOCAL_RECORDING_FILE_URI);
+      const durExisted = await FileSystem.exists(DURATIONS_FILE_URI);
+      if (!durExisted) await FileSystem.makeDirectory(DURATIONS_FILE_URI);
+      if (recExisted) setFileList(await FileSystem.list(LOCAL_RECORDING_FILE_URI));
+      if (durExisted && (await FileSystem.exists(DURATIONS_FILE_NAME_URI))) {
+        const text = await FileSystem.readText(DURATIONS_FILE_NAME_URI);
+        if (text !== '') setFileDurations(parseDurations(text));
+      }
+    } catch (e) {
+      log('Recordings reload failed:', e);
+    }
+  }, [setFileDurations, setFileList]);
+
+  /** Copies the clip in beside the selection, then swaps it in: a failed copy keeps the old one. */
+  const selectedRecording = useCallback(
+    (source: string, name: string) =>
+      serial(async () => {
+        if (!source) return;
+        const { SELECTED_RECODING_FILE_NAME_URI: dir, IMPORT_TEMP_URI } = mediaPaths();
+        const temp = tempFile('selected-recording');
+        try {
+          await FileSystem.makeDirectory(IMPORT_TEMP_URI);
+          await FileSystem.copy(source, temp);
+          await FileSystem.remove(dir, { idempotent: true });
+          await FileSystem.makeDirectory(dir);
+          await FileSystem.move(temp, dir + name);
+          setSelection(name);
+        } catch (e) {
+          log('Recording selection failed:', e);
+          await FileSystem.remove(temp, { idempotent: true }).catch(() => undefined);
+        }
+      }),
+    [serial, setSelection],
+  );
+
+  const importSelectedFile = useCallback(async () => {
+    const { SELECTED_RECODING_FILE_NAME_URI: dir, LOCAL_RECORDING_FILE_URI } = mediaPaths();
+    try {
+      if (!(await FileSystem.exists(dir))) {
+        await FileSystem.makeDirectory(dir);
+        return;
+      }
+      const names = await FileSystem.list(dir);
+      if (names.length > 0) {
+        setSelection(names[0]);
+        return;
+      }
+      const list = fileListRef.current;
+      if (selectedUriRef.current === null && selectedNameRef.current === null && list.length > 0) {
+        await selectedRecording(LOCAL_RECORDING_FILE_URI + list[0], list[0]);
+      }
+    } catch (e) {
+      log('Selected recording reload failed:', e);
+    }
+  }, [fileListRef, selectedNameRef, selectedRecording, selectedUriRef, setSelection]);
+
+  const selectedDeleteRecording = useCallback(
+    async (names: string[]) => {
+      if (names.length === 0) return;
+      const { LOCAL_RECORDING_FILE_URI: dir, DURATIONS_FILE_NAME_URI, SELECTED_RECODING_FILE_NAME_URI: selDir } =
+        mediaPaths();
+      try {
+        const chosen = new Set(names);
+        if (fileListRef.current.every((n) => chosen.has(n))) {
+          await FileSystem.remove(dir, { idempotent: true });
+          await FileSystem.remove(DURATIONS_FILE_NAME_URI, { idempotent: true });
+          await FileSystem.remove(selDir, { idempotent: true });
+          setFileList([]);
+          setFileDurations({});
+          setSelection(null);
+          return;
+        }
+        for (const name of names) {
+          await FileSystem.remove(dir + name, { idempotent: true });
+          setFileList(await FileSystem.list(dir));
+          const map = await readDurations();
+          if (map) {
+            delete map[dir + name];
+            await writeDurations(map);
+            setFileDurations(map);
+          }
+          if (selectedNameRef.current === name) {
+            await FileSystem.remove(selDir + name, { idempotent: true });
+            setSelection(null);
+          }
+        }
+        const left = await FileSystem.list(dir);
+        const selected = (await FileSystem.exists(selDir)) ? await FileSystem.list(selDir) : [];
+        if (left.length > 0 && selected.length === 0) await selectedRecording(dir + left[0], left[0]);
+      } catch (e) {
+        log('Recording delete failed:', e);
+      }
+    },
+    [fileListRef, readDurations, selectedNameRef, selectedRecording, setFileDurations, setFileList, setSelection, writeDurations],
+  );
+
+  const selectedRecordingNameChange = useCallback(
+    async (names: string[], base: string) => {
+      if (names.length !== 1) return;
+      const [oldName] = names;
+      const { LOCAL_RECORDING_FILE_URI: dir } = mediaPaths();
+      setIsRecordingRenameLoading(oldName);
+      try {
+        const listing = await FileSystem.list(dir);
+        const dot = oldName.lastIndexOf('.');
+        const ext = dot >= 0 ? oldName.slice(dot + 1) : oldName;
+        const safe = safeBaseName(base);
+        if (!safe) {
+          log('Rename refused: no usable name');
+          return;
+        }
+        // A name another clip bears gets _2, _3…: renaming never replaces a clip.
+        const wanted = `${safe}.${ext}`;
+        const newName = wanted === oldName ? wanted : freeName(wanted, listing.filter((n) => n !== oldName));
+        if (listing.includes(oldName)) {
+          await FileSystem.move(dir + oldName, dir + newName);
+          setFileList(listing.map((n) => (n === oldName ? newName : n)));
+        }
+        if (selectedNameRef.current === oldName) await selectedRecording(dir + newName, newName);
+        const map = await readDurations();
+        if (map && (dir + oldName) in map) {
+          if (newName !== oldName) {
+            map[dir + newName] = Number(map[dir + oldName]);
+            delete map[dir + oldName];
+            await writeDurations(map);
+            setFileDurations(map);
+          }
+        } else if (map) {
+          log('Rename: the clip has no durations entry');
+        }
+      } catch (e) {
+        log('Recording rename failed:', e);
+      } finally {
+        setIsRecordingRenameLoading('');
+      }
+    },
+    [readDurations, selectedNameRef, selectedRecording, setFileDurations, setFileList, writeDurations],
+  );
+
+  const pickRecordingFile = useCallback(async () => {
+    const { LOCAL_RECORDING_FILE_URI: dir, IMPORT_TEMP_URI } = mediaPaths();
+    try {
+      const files = await pickAudioFile();
+      if (!files || files.length === 0) {
+        log('Audio import cancelled');
+        return;
+      }
+      const picked = files[0];
+      if (!picked.uri) {
+        log('Audio import: file unreadable');
+        return;
+      }
+      const name = safeBaseName(picked.name);
+      if (!name) {
+        log('Audio import: no usable file name');
+        return;
+      }
+      setIsRecordingFileLoading(true);
+      await FileSystem.makeDirectory(dir);
+      const target = dir + name;
+      // Copied beside the folder first: a failed copy leaves a same-named clip in place.
+      const temp = tempFile('clip');
+      await FileSystem.makeDirectory(IMPORT_TEMP_URI);
+      try {
+        await FileSystem.copyIn(picked.uri, temp);
+      } catch (e) {
+        await FileSystem.remove(temp, { idempotent: true }).catch(() => undefined);
+        throw e;
+      }
+      await FileSystem.move(temp, target);
+      setFileList([...fileListRef.current, name]);
+      const sound = await loadSound({ uri: target });
+      const seconds = sound.getStatus().duration;
+      sound.release();
+      if (seconds > 0) {
+        const map = (await readDurations()) ?? {};
+        map[target] = seconds;
+        await writeDurations(map);
+      }
+    } catch (e) {
+      log('Audio import failed:', e);
+    } finally {
+      setIsRecordingFileLoading(false);
+    }
+  }, [fileListRef, readDurations, setFileList, writeDurations]);
+
   return {
-    recodingPermissionStatus: null,
-    isLoading: true,
-    recording: null,
-    fileList: [],
-    status: 'stop',
-    fileDurations: {},
-    playbackSound: null,
-    playingUri: null,
-    currentPosition: 0,
-    totalDuration: 0,
-    selectedRecordingFileName: null,
-    selectedRecordingFileUri: null,
-    selectedRecordingFileCallScreenUri: null,
-    startTime: 0,
-    recordingTime: 0,
-    isRecordingFileLoading: false,
-    isRecordingRenameLoading: '',
-    isDisableClick: false,
-    setRecodingPermissionStatus: noSet,
-    setIsLoading: noSet,
-    setSelectedRecordingFileUri: noSet,
-    setSelectedRecordingFileName: noSet,
-    setStartTime: noSet,
-    setRecordingTime: noSet,
-    startRecording: noop,
-    stopRecording: noop,
-    playRecordingButton: noop,
-    stopRecordingButton: noop,
-    onSlidingStart: noop,
-    onSlidingComplete: noop,
-    importFile: noop,
-    importSelectedFile: noop,
-    selectedRecording: noop,
-    selectedDeleteRecording: noop,
-    selectedRecordingNameChange: noop,
-    pickRecordingFile: noop,
-    calculateRecordingTime: noSet,
+    recodingPermissionStatus,
+    isLoading,
+    recording,
+    fileList,
+    status,
+    fileDurations,
+    playbackSound,
+    playingUri,
+    currentPosition,
+    totalDuration,
+    selectedRecordingFileName,
+    selectedRecordingFileUri,
+    selectedRecordingFileCallScreenUri,
+    startTime,
+    recordingTime,
+    isRecordingFileLoading,
+    isRecordingRenameLoading,
+    isDisableClick,
+    setRecodingPermissionStatus,
+    setIsLoading,
+    setSelectedRecordingFileUri,
+    setSelectedRecordingFileName,
+    setStartTime,
+    setRecordingTime,
+    startRecording,
+    stopRecording,
+    playRecordingButton,
+    stopRecordingButton,
+    onSlidingStart,
+    onSlidingComplete,
+    importFile,
+    importSelectedFile,
+    selectedRecording,
+    selectedDeleteRecording,
+    selectedRecordingNameChange,
+    pickRecordingFile,
+    calculateRecordingTime,
     getFormatTime,
   };
 }

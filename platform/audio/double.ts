@@ -1,6 +1,7 @@
 import { PlatformError } from '../errors';
 import type { Subscription } from '../lifecycle/types';
-import type { AudioApi, LoadOptions, PlaybackStatus, SoundPlayer, SoundSource } from './types';
+import { fileSystemDouble } from '../fileSystem/double';
+import type { AudioApi, AudioMode, LoadOptions, PlaybackStatus, Recorder, SoundPlayer, SoundSource } from './types';
 
 /** A loaded sound of the double: tests read its state and play it to its end. */
 export interface FakeSound {
@@ -31,6 +32,16 @@ export const audioDouble = {
     const waiting = audioDouble.pending.splice(0);
     waiting.forEach((go) => go());
   },
+  /** The audio modes set, in order. */
+  modes: [] as AudioMode[],
+  /** Recorders started so far; `stopped` once stopped. */
+  recorders: [] as { stopped: boolean; uri: string | null }[],
+  /** Length in ms that the next stopped recorders report. */
+  recordedMillis: 12345,
+  /** The next recorder start fails with this message. */
+  failRecordStart: null as string | null,
+  /** The next recorder stop fails with this message (the recorder is released all the same). */
+  failRecordStop: null as string | null,
   /** The only sound loaded so far, for tests of one player. */
   get sound(): FakeSound | undefined {
     return audioDouble.sounds.at(-1);
@@ -124,7 +135,44 @@ export const loadSound: AudioApi['loadSound'] = async (source, options = {}) => 
   return player(s);
 };
 
+export const setAudioMode: AudioApi['setAudioMode'] = async (mode) => {
+  await Promise.resolve();
+  audioDouble.modes.push(mode);
+};
+
+/** A recorder whose stop leaves a file outside the document directory, as a native recorder does. */
+export const startRecording: AudioApi['startRecording'] = async (): Promise<Recorder> => {
+  await Promise.resolve();
+  if (audioDouble.failRecordStart) {
+    const msg = audioDouble.failRecordStart;
+    audioDouble.failRecordStart = null;
+    throw new PlatformError('Audio', msg);
+  }
+  const entry = { stopped: false, uri: null as string | null };
+  audioDouble.recorders.push(entry);
+  const n = audioDouble.recorders.length;
+  return {
+    stop: async () => {
+      await Promise.resolve();
+      if (entry.stopped) throw new PlatformError('Audio', 'the recorder was released');
+      entry.stopped = true;
+      if (audioDouble.failRecordStop) {
+        const msg = audioDouble.failRecordStop;
+        audioDouble.failRecordStop = null;
+        throw new PlatformError('Audio', msg);
+      }
+      entry.uri = fileSystemDouble.externalFile(`recording-${n}.m4a`, `recorded audio ${n}`);
+      return { uri: entry.uri, durationMillis: audioDouble.recordedMillis };
+    },
+  };
+};
+
 export function resetAudio(): void {
+  audioDouble.modes = [];
+  audioDouble.recorders = [];
+  audioDouble.recordedMillis = 12345;
+  audioDouble.failRecordStart = null;
+  audioDouble.failRecordStop = null;
   audioDouble.sounds = [];
   audioDouble.duration = 4;
   audioDouble.failLoad = null;

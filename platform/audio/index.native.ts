@@ -1,8 +1,15 @@
-import { createAudioPlayer, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import {
+  AudioModule,
+  createAudioPlayer,
+  RecordingPresets,
+  setAudioModeAsync,
+  type AudioPlayer,
+  type AudioStatus,
+} from 'expo-audio';
 
 import { guard, PlatformError } from '../errors';
 import { FileSystem } from '../fileSystem';
-import type { AudioApi, LoadOptions, PlaybackStatus, SoundPlayer, SoundSource } from './types';
+import type { AudioApi, AudioMode, LoadOptions, PlaybackStatus, Recorder, SoundPlayer, SoundSource } from './types';
 
 const LOAD_TIMEOUT_MS = 15000;
 
@@ -64,3 +71,42 @@ export function loadSound(source: SoundSource, options: LoadOptions = {}): Promi
   });
 }
 loadSound satisfies AudioApi['loadSound'];
+
+/** On native: expo-audio's audio mode. */
+export function setAudioMode(mode: AudioMode): Promise<void> {
+  return guard('Audio', () =>
+    setAudioModeAsync({ allowsRecording: mode.allowsRecording, playsInSilentMode: mode.playsInSilentMode }),
+  );
+}
+setAudioMode satisfies AudioApi['setAudioMode'];
+
+/** On native: an expo-audio recorder with the high-quality preset, writing to the cache directory. */
+export function startRecording(): Promise<Recorder> {
+  return guard('Audio', async () => {
+    // AudioModule is the native module object; the lint rule takes it for an import namespace.
+    // eslint-disable-next-line import/namespace
+    const recorder = new AudioModule.AudioRecorder({});
+    try {
+      await recorder.prepareToRecordAsync(RecordingPresets.HIGH_QUALITY);
+      recorder.record();
+    } catch (e) {
+      recorder.release();
+      throw e;
+    }
+    return {
+      stop: () =>
+        guard('Audio', async () => {
+          try {
+            await recorder.stop();
+            const status = recorder.getStatus();
+            const uri = recorder.uri ?? status.url;
+            if (!uri) throw new Error('the recorder gave no file');
+            return { uri, durationMillis: status.durationMillis || 0 };
+          } finally {
+            recorder.release();
+          }
+        }),
+    };
+  });
+}
+startRecording satisfies AudioApi['startRecording'];

@@ -1,7 +1,7 @@
 import { assetUri } from '../assets';
 import { guard, PlatformError } from '../errors';
 import { FileSystem } from '../fileSystem';
-import type { AudioApi, LoadOptions, PlaybackStatus, SoundPlayer, SoundSource } from './types';
+import type { AudioApi, AudioMode, LoadOptions, PlaybackStatus, Recorder, SoundPlayer, SoundSource } from './types';
 
 const LOAD_WAIT_MS = 3000;
 
@@ -91,3 +91,98 @@ export function loadSound(source: SoundSource, options: LoadOptions = {}): Promi
   });
 }
 loadSound satisfies AudioApi['loadSound'];
+
+/** On web: browsers have no audio mode; sound plays whatever the ringer switch says. */
+export async function setAudioMode(mode: AudioMode): Promise<void> {
+  void mode;
+}
+setAudioMode satisfies AudioApi['setAudioMode'];
+
+const RECORDINGS_DIR = `${FileSystem.documentDirectory}.recorder/`;
+const METADATA_WAIT_MS = 3000;
+
+/** MPEG-4 audio where the browser records it (Chromium, Safari), else its default (webm). */
+function recordingType(): string | undefined {
+  for (const type of ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4']) {
+    if (MediaRecorder.isTypeSupported(type)) return type;
+  }
+  return undefined;
+}
+
+/** The clip's length from the media's metadata; 0 when the container does not say (webm). */
+function metadataDurationMillis(url: string): Promise<number> {
+  return new Promise((done) => {
+    const el = new Audio();
+    el.preload = 'metadata';
+    const finish = () => {
+      clearTimeout(timer);
+      const d = el.duration;
+      el.removeAttribute('src');
+      el.load();
+      done(Number.isFinite(d) && d > 0 ? Math.round(d * 1000) : 0);
+    };
+    const timer = setTimeout(finish, METADATA_WAIT_MS);
+    el.addEventListener('loadedmetadata', finish, { once: true });
+    el.addEventListener('error', finish, { once: true });
+    el.src = url;
+  });
+}
+
+/**
+ * On web: MediaRecorder on the microphone (audio/mp4 where supported). Stopping writes the
+ * recording into the file system; its length comes from the file's metadata, or from the clock
+ * where the container gives none.
+ */
+export function startRecording(): Promise<Recorder> {
+  return guard('Audio', async () => {
+    if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) {
+      throw new PlatformError('Audio', 'this browser cannot record audio');
+    }
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    const type = recordingType();
+    let media: MediaRecorder;
+    try {
+      media = new MediaRecorder(stream, type ? { mimeType: type, audioBitsPerSecond: 128000 } : undefined);
+    } catch (e) {
+      stream.getTracks().forEach((t) => t.stop());
+      throw e;
+    }
+    const chunks: Blob[] = [];
+    media.addEventListener('dataavailable', (e) => {
+      if (e.data.size > 0) chunks.push(e.data);
+    });
+    const stopped = new Promise<void>((done, fail) => {
+      media.addEventListener('stop', () => done(), { once: true });
+      media.addEventListener('error', () => fail(new PlatformError('Audio', 'the recorder failed')), { once: true });
+    });
+    const startedAt = Date.now();
+    media.start(1000);
+    let result: Promise<{ uri: string; durationMillis: number }> | null = null;
+    return {
+      stop: () => {
+        result ??= guard('Audio', async () => {
+          const elapsed = Date.now() - startedAt;
+          try {
+            if (media.state !== 'inactive') media.stop();
+            await stopped;
+          } finally {
+            stream.getTracks().forEach((t) => t.stop());
+          }
+          const blob = new Blob(chunks, { type: media.mimeType || type || 'audio/mp4' });
+          const url = URL.createObjectURL(blob);
+          try {
+            const target = `${RECORDINGS_DIR}recording-${startedAt}.m4a`;
+            await FileSystem.makeDirectory(RECORDINGS_DIR);
+            await FileSystem.copy(url, target);
+            const measured = await metadataDurationMillis(url);
+            return { uri: target, durationMillis: measured || elapsed };
+          } finally {
+            URL.revokeObjectURL(url);
+          }
+        });
+        return result;
+      },
+    };
+  });
+}
+startRecording satisfies AudioApi['startRecording'];

@@ -44,7 +44,19 @@ export interface LoadOptions {
   loop?: boolean;
 }
 
+export interface AudioMode {
+  allowsRecording: boolean;
+  /** Plays even with the device's silent switch on. */
+  playsInSilentMode: boolean;
+}
+
 export interface AudioApi {
   /** Resolves once the sound can play; rejects with PlatformError "Audio" when it cannot be loaded. */
   loadSound(source: SoundSource, options?: LoadOptions): Promise<SoundPlayer>;
+  setAudioMode(mode: AudioMode): Promise<void>;
+  /**
+   * Starts recording from the microphone with the high-quality preset (MPEG-4 audio, ".m4a").
+   * Rejects with PlatformError "Audio" when the recorder cannot start.
+   */
+  startRecording(): Promise<Recorder>;
 }

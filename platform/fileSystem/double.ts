@@ -69,6 +69,7 @@ export const FileSystem: FileSystemApi = {
   readText: (uri) => run('readText', () => fs.promises.readFile(local(uri), 'utf8')),
   writeText: (uri, text) => run('writeText', () => fs.promises.writeFile(local(uri), text, 'utf8')),
   copy: (from, to) => run('copy', () => fs.promises.copyFile(local(from), local(to))),
+  copyIn: (from, to) => run('copyIn', () => fs.promises.copyFile(local(from), local(to))),
   move: (from, to) => run('move', () => fs.promises.rename(local(from), local(to))),
   remove: (uri, options) =>
     run('remove', async () => {

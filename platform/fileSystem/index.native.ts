@@ -36,6 +36,11 @@ export const FileSystem: FileSystemApi = {
       await FS.deleteAsync(to, { idempotent: true });
       await FS.copyAsync({ from, to });
     }),
+  copyIn: (from, to) =>
+    guard(NAME, async () => {
+      await FS.deleteAsync(to, { idempotent: true });
+      await FS.copyAsync({ from, to });
+    }),
   move: (from, to) =>
     guard(NAME, async () => {
       if (from === to) return;

@@ -136,6 +136,29 @@ export async function copy(from: string, to: string): Promise<void> {
 }
 copy satisfies FileSystemApi['copy'];
 
+/** On web: the source's bytes are piped into a writable OPFS file, chunk by chunk. */
+export async function copyIn(from: string, to: string): Promise<void> {
+  return guard(NAME, async () => {
+    if (from.startsWith(ROOT)) return writeBlob(to, await readBlob(from));
+    const res = await fetch(from);
+    if (!res.ok || !res.body) throw new Error(`cannot read ${from}: ${res.status}`);
+    const { dir, name } = await parentAndName(to);
+    const existed = await dir.getFileHandle(name).then(
+      () => true,
+      () => false,
+    );
+    const handle = await dir.getFileHandle(name, { create: true });
+    try {
+      // pipeTo closes the writable at the end and aborts it (keeping the old content) on a failure.
+      await res.body.pipeTo(await handle.createWritable());
+    } catch (e) {
+      if (!existed) await dir.removeEntry(name).catch(() => undefined);
+      throw e;
+    }
+  });
+}
+copyIn satisfies FileSystemApi['copyIn'];
+
 export async function move(from: string, to: string): Promise<void> {
   return guard(NAME, async () => {
     if (from === to) return;
@@ -183,6 +206,7 @@ export const FileSystem: FileSystemApi = {
   readText,
   writeText,
   copy,
+  copyIn,
   move,
   remove,
   loadableUri,

@@ -26,6 +26,11 @@ export interface FileSystemApi {
    * recorder gave (outside the document directory).
    */
   copy(from: string, to: string): Promise<void>;
+  /**
+   * Copies a file from outside the document directory (a picker's or a recorder's result) to `to`,
+   * replacing it, without holding the whole file in memory where the platform allows it.
+   */
+  copyIn(from: string, to: string): Promise<void>;
   /** Moves (renames) a file, replacing the destination. */
   move(from: string, to: string): Promise<void>;
   /** Deletes a file, or a directory with everything in it. Rejects when missing unless idempotent. */

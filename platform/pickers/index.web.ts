@@ -1,0 +1,65 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import { guard } from '../errors';
+import type { PickedFile, PickersApi } from './types';
+
+/** On web: a file chooser for audio files; the result is a blob: URL of the File. */
+export function pickAudioFile(): Promise<PickedFile[] | null> {
+  return guard('Pickers', async () => {
+    const result = await DocumentPicker.getDocumentAsync({ type: 'audio/*', multiple: false });
+    if (result.canceled) return null;
+    return (result.assets ?? []).map((a) => ({ uri: a.uri, name: a.name || null }));
+  });
+}
+pickAudioFile satisfies PickersApi['pickAudioFile'];
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((done, fail) => {
+    const img = new Image();
+    img.onload = () => done(img);
+    img.onerror = () => fail(new Error('the picture cannot be read'));
+    img.src = url;
+  });
+}
+
+/** The largest centred rectangle of the aspect inside a picture of w by h. */
+export function centreCrop(w: number, h: number, [aw, ah]: [number, number]) {
+  if (w * ah > h * aw) {
+    const cw = Math.round((h * aw) / ah);
+    return { x: Math.floor((w - cw) / 2), y: 0, width: cw, height: h };
+  }
+  const ch = Math.round((w * ah) / aw);
+  return { x: 0, y: Math.floor((h - ch) / 2), width: w, height: ch };
+}
+
+/** Cuts the picture to the aspect on a canvas; JPEG stays JPEG at full quality, others become PNG. */
+async function cropToAspect(url: string, mimeType: string | undefined, aspect: [number, number]): Promise<string> {
+  const img = await loadImage(url);
+  const r = centreCrop(img.naturalWidth, img.naturalHeight, aspect);
+  if (r.width === img.naturalWidth && r.height === img.naturalHeight) return url;
+  const canvas = document.createElement('canvas');
+  canvas.width = r.width;
+  canvas.height = r.height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no canvas');
+  ctx.drawImage(img, r.x, r.y, r.width, r.height, 0, 0, r.width, r.height);
+  const type = mimeType === 'image/jpeg' ? 'image/jpeg' : 'image/png';
+  const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, type, 1));
+  if (!blob) throw new Error('the picture cannot be cropped');
+  return URL.createObjectURL(blob);
+}
+
+/** On web: a file chooser for pictures; the browser cannot crop, so the picture is centre-cut here. */
+export function pickImage(aspect: [number, number]): Promise<PickedFile[] | null> {
+  return guard('Pickers', async () => {
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+    if (result.canceled) return null;
+    const files: PickedFile[] = [];
+    for (const a of result.assets ?? []) {
+      files.push({ uri: await cropToAspect(a.uri, a.mimeType, aspect), name: a.fileName || null });
+    }
+    return files;
+  });
+}
+pickImage satisfies PickersApi['pickImage'];

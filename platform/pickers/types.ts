@@ -1,0 +1,16 @@
+/** A file the user picked; `uri` is readable by the file system's `copyIn`. */
+export interface PickedFile {
+  uri: string;
+  /** The name the picker reported, or null when it gave none. */
+  name: string | null;
+}
+
+export interface PickersApi {
+  /** One audio file (any audio/* type); null when the user cancels. */
+  pickAudioFile(): Promise<PickedFile[] | null>;
+  /**
+   * One picture from the photo library, cropped to `aspect` (width, height) at the highest
+   * quality; null when the user cancels.
+   */
+  pickImage(aspect: [number, number]): Promise<PickedFile[] | null>;
+}
