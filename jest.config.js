@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   cacheDirectory: '<rootDir>/.cache/jest',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  // Animations run in JS under Jest: the worklets resolver skips its native entry points.
+  resolver: 'react-native-worklets/jest/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/.cache/', '<rootDir>/scripts/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/.cache/'],
   moduleNameMapper: {
