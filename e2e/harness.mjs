@@ -61,10 +61,27 @@ export async function teardown() {
   shared = null;
 }
 
+/** A phone: 390×844 touch screen with a mobile browser's user agent (pass as `device`). */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  screen: { width: 390, height: 844 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0.0.0 Mobile Safari/537.36',
+};
+
+/** openApp on the phone-sized touch viewport; drive it with locator.tap() instead of click(). */
+export function openPhone(options = {}) {
+  return openApp({ ...options, device: { ...PHONE, ...options.device } });
+}
+
 /**
  * A fresh browser profile (new storage) with the app open and its splash gone.
  * options: locale ("en-US"), initScripts (functions or source run before the app),
- * permissions (default camera, microphone, geolocation), viewport.
+ * permissions (default camera, microphone, geolocation), viewport, device (more context
+ * options, e.g. PHONE), serviceWorkers ("allow" to let the offline copy register).
  */
 export async function openApp(options = {}) {
   const { browser, server } = await setup();
@@ -73,6 +90,9 @@ export async function openApp(options = {}) {
     viewport: options.viewport ?? { width: 400, height: 800 },
     permissions: options.permissions ?? ['camera', 'microphone', 'geolocation'],
     geolocation: options.geolocation ?? { latitude: 37.5665, longitude: 126.978, accuracy: 10 },
+    // The offline copy is left out unless a test asks for it: its precache would only add load.
+    serviceWorkers: options.serviceWorkers ?? 'block',
+    ...options.device,
   });
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   // No host but our own server is reachable: refuse everything else at once.

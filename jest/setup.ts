@@ -15,6 +15,7 @@ import { resetMicrophonePermission } from '@/platform/microphonePermission/doubl
 import { resetPickers } from '@/platform/pickers/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
+import { resetServiceWorker } from '@/platform/serviceWorker/double';
 import { resetSensors } from '@/platform/sensors/double';
 import { resetSms } from '@/platform/sms/double';
 import { resetSplash } from '@/platform/splash/double';
@@ -38,6 +39,7 @@ beforeEach(() => {
   resetAudio();
   resetPickers();
   resetAds();
+  resetServiceWorker();
   resetWebView();
   resetLocation();
   resetSms();

@@ -28,7 +28,7 @@ async function buildServiceWorker(outDir) {
     // The bundle and the fonts are larger than Workbox's default limit of 2 MB.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Hashed file names change with their content; the rest is checked by its revision.
-    dontCacheBustURLsMatching: /\/_expo\/static\//,
+    dontCacheBustURLsMatching: /(^_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.\w+$)/,
     // The app has one page: every address without a file opens it, from the cache when offline.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/\/[^/?]+\.[^/?]+$/],

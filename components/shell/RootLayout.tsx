@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -10,6 +11,7 @@ import type { RootStackParamList } from '@/components/common/routes';
 import { AppInformationScreen } from '@/components/options/AppInformationScreen';
 import { LanguageSettingsScreen } from '@/components/options/LanguageSettingsScreen';
 import { PersonalInformationScreen } from '@/components/options/PersonalInformationScreen';
+import { registerAppServiceWorker } from '@/platform/serviceWorker';
 import { SplashOverlay } from '@/platform/splash';
 
 import { AppProviders } from './AppProviders';
@@ -42,6 +44,8 @@ export function AppNavigator() {
  * button must instead reach the dialogs and the screens' back handlers first.
  */
 export function RootLayout() {
+  // On web the offline copy registers once the page has loaded and gone idle; nothing on native.
+  useEffect(() => registerAppServiceWorker(), []);
   return (
     <AppProviders>
       <View style={{ flex: 1 }}>
