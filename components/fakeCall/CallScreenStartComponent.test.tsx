@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '@/jest/render';
 import { lifecycleDouble } from '@/platform/lifecycle/double';
@@ -17,7 +17,6 @@ const releaseLoad = async () => {
   await act(async () => loads.shift()?.());
   await settle();
 };
-let finishVoice: () => void = () => undefined;
 
 /**
  * A voice store like the real one in the way that matters: play stops the old sound, waits for
@@ -38,11 +37,12 @@ function useStandInVoice() {
     setSound(null);
     setStatus('stop');
   };
-  finishVoice = () => {
+  // The sound runs to its end.
+  const finish = () => {
     setSound(null);
     setStatus('stop');
   };
-  return { sound, status, playRecordingButton, stopRecordingButton };
+  return { sound, status, playRecordingButton, stopRecordingButton, finish };
 }
 
 function Host({ voice = VOICE }: { voice?: string | null }) {
@@ -65,6 +65,7 @@ function Host({ voice = VOICE }: { voice?: string | null }) {
         />
       )}
       <Text testID="playing">{store.sound ?? 'silent'}</Text>
+      <Pressable testID="voice-ends" onPress={store.finish} />
     </>
   );
 }
@@ -136,7 +137,7 @@ describe('the in-call screen', () => {
     expect(playing()).toBe(VOICE);
     expect(screen.getByTestId('call-speaker').props['aria-pressed']).toBe(true);
 
-    await act(async () => finishVoice());
+    press('voice-ends');
     await settle();
     expect(loads).toHaveLength(1);
     await releaseLoad();
@@ -156,7 +157,7 @@ describe('the in-call screen', () => {
     await settle();
     press('call-speaker');
     await releaseLoad();
-    await act(async () => finishVoice());
+    press('voice-ends');
     await settle();
     expect(loads).toHaveLength(1);
 
