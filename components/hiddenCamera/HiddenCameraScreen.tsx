@@ -124,6 +124,8 @@ export function HiddenCameraScreen() {
           <InfoContainer division="·" contents={translator('hiddenCameraScreen.info-1-4')} highlight />
         </TopInfoModalComponent>
         <BlurView intensity={1} style={styles.filter} testID="finder-filter">
+          {/* The blur's own red background; a blur view draws its tint over a style's. */}
+          <View style={styles.filterBackground} />
           <View style={styles.redLayer}>
             {isFocused && openCamera ? (
               <FinderPreview
@@ -173,7 +175,8 @@ const styles = StyleSheet.create({
   white: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   noTorch: { fontSize: 16, fontWeight: '500', color: '#4d4d4d', textAlign: 'center', paddingHorizontal: 30 },
   finder: { flex: 1, backgroundColor: '#000000' },
-  filter: { flex: 1, backgroundColor: 'red', opacity: 0.6 },
+  filter: { flex: 1, opacity: 0.6 },
+  filterBackground: { ...StyleSheet.absoluteFillObject, backgroundColor: 'red' },
   redLayer: { flex: 1, backgroundColor: 'red', opacity: 0.6 },
   preview: { flex: 1 },
   torchArea: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },

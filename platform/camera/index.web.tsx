@@ -129,6 +129,8 @@ interface WebCamera {
   stream: MediaStream;
   track: MediaStreamTrack;
   lit: boolean;
+  /** The torch was lit at some time: closing darkens it first, whatever is still queued. */
+  everLit: boolean;
   closed: boolean;
   /** Constraints go one after another, so the last change wins. */
   queue: Promise<void>;
@@ -163,14 +165,14 @@ export function openBackCamera(): Promise<OpenBackCamera | null> {
       stopAll(stream);
       return null;
     }
-    const cam: WebCamera = { stream, track, lit: false, closed: false, queue: Promise.resolve() };
+    const cam: WebCamera = { stream, track, lit: false, everLit: false, closed: false, queue: Promise.resolve() };
     const handle: OpenBackCamera = {
       hasTorch: 'torch' in capabilities(track),
       close() {
         if (cam.closed) return;
         cam.closed = true;
         // Dark first, then release: stopping alone leaves the torch to the browser.
-        if (cam.lit) track.applyConstraints({ advanced: [{ torch: false } as TorchConstraints] }).catch(() => undefined);
+        if (cam.everLit) track.applyConstraints({ advanced: [{ torch: false } as TorchConstraints] }).catch(() => undefined);
         cam.lit = false;
         stopAll(stream);
       },
@@ -222,6 +224,7 @@ export function FinderPreview({ camera, active, torchOn, exposure, style, testID
     const lit = active && torchOn;
     if (lit !== cam.lit) {
       cam.lit = lit;
+      cam.everLit ||= lit;
       constrain(cam, { torch: lit }, 'torch');
     }
   }, [camera, active, torchOn]);
