@@ -1,0 +1,194 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, Text } from 'react-native';
+
+import { createBottomTabNavigator, createNavigationContainerRef, NavigationContainer } from '@/components/common/navigation';
+import { Providers } from '@/jest/render';
+import { locationScreen as en } from '@/localization/en/locationScreen';
+import { alertDouble } from '@/platform/alert/double';
+import { lifecycleDouble } from '@/platform/lifecycle/double';
+import { locationDouble } from '@/platform/location/double';
+import { protectedStoreDouble } from '@/platform/protectedStore/double';
+import { smsDouble } from '@/platform/sms/double';
+import { LOCATION_LATITUDE_KEY, LOCATION_LONGITUDE_KEY, LOCATION_MESSAGE, PHONENUMBER_KEYS } from '@/stores/keys';
+
+import { MessageComponent } from './MessageComponent';
+
+const Tab = createBottomTabNavigator();
+const navigation = createNavigationContainerRef<{ LocationScreen: undefined; OtherScreen: undefined }>();
+
+function Other() {
+  return <Text>other tab</Text>;
+}
+
+async function settle() {
+  for (let i = 0; i < 12; i += 1) await act(async () => undefined);
+}
+
+async function openTab() {
+  render(
+    <Providers>
+      <NavigationContainer ref={navigation}>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="LocationScreen" component={MessageComponent} />
+          <Tab.Screen name="OtherScreen" component={Other} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+  await settle();
+}
+
+async function goTo(name: 'LocationScreen' | 'OtherScreen') {
+  act(() => navigation.navigate(name));
+  await settle();
+}
+
+function seed(values: { numbers?: string[]; message?: string; position?: [number, number] }) {
+  values.numbers?.forEach((n, i) => protectedStoreDouble.values.set(PHONENUMBER_KEYS[i], n));
+  if (values.message !== undefined) protectedStoreDouble.values.set(LOCATION_MESSAGE, JSON.stringify(values.message));
+  if (values.position) {
+    protectedStoreDouble.values.set(LOCATION_LATITUDE_KEY, String(values.position[0]));
+    protectedStoreDouble.values.set(LOCATION_LONGITUDE_KEY, String(values.position[1]));
+  }
+}
+
+async function send() {
+  fireEvent.press(screen.getByTestId('location-send-button'));
+  await settle();
+}
+
+const EXAMPLE = [
+  'Help',
+  ' ',
+  '[Latitude] 37.5665000°',
+  '[Longitude] 126.9780000°',
+  ' ',
+  '[Current Location Map]',
+  'https://maps.test/maps?q=37.5665,126.978',
+].join('\n');
+
+beforeEach(() => {
+  locationDouble.setStatus('granted');
+});
+
+describe('permission', () => {
+  it('asks on every focus; a refusal shows the permission page, whose button asks again', async () => {
+    locationDouble.setStatus('undetermined');
+    locationDouble.setPromptAnswer('denied');
+    await openTab();
+    expect(screen.getByTestId('permission-page')).toBeTruthy();
+    expect(locationDouble.requests).toBe(1);
+    await goTo('OtherScreen');
+    await goTo('LocationScreen');
+    expect(locationDouble.requests).toBe(2);
+    locationDouble.setStatus('granted');
+    fireEvent.press(screen.getByTestId('permission-allow-button'));
+    await settle();
+    expect(screen.getByTestId('location-send-button')).toBeTruthy();
+  });
+
+  it('keeps the tab view when the permission is refused at a later focus', async () => {
+    await openTab();
+    expect(screen.getByTestId('location-send-button')).toBeTruthy();
+    await goTo('OtherScreen');
+    locationDouble.setStatus('denied');
+    await goTo('LocationScreen');
+    expect(screen.getByTestId('location-send-button')).toBeTruthy();
+  });
+});
+
+describe('sending', () => {
+  it('opens the composer for the saved contacts in slot order with the exact text, and confirms a sent SMS', async () => {
+    seed({ numbers: ['010-1111-2222', '010-3333-4444'], message: 'Help' });
+    await openTab();
+    await act(async () => locationDouble.emitFix({ latitude: 37.5665, longitude: 126.978 }));
+    await settle();
+    await send();
+    expect(smsDouble.opened).toEqual([{ recipients: ['010-1111-2222', '010-3333-4444'], body: EXAMPLE }]);
+    expect(alertDouble.shown).toEqual(['메시지가 성공적으로 전송되었습니다!']);
+    expect(screen.getByTestId('alert-dialog-title').props.children).toBe('메시지가 성공적으로 전송되었습니다!');
+    fireEvent.press(screen.getByTestId('alert-dialog-confirm'));
+    await settle();
+    expect(screen.queryByTestId('alert-dialog-title')).toBeNull();
+  });
+
+  it('adds a number typed but not saved in a free row; without a message the text starts at the latitude', async () => {
+    seed({ numbers: ['111'], position: [37.5665, 126.978] });
+    await openTab();
+    fireEvent.changeText(screen.getByTestId('contact-input-2'), '333');
+    await send();
+    expect(smsDouble.opened[0].recipients).toEqual(['111', '333']);
+    expect(smsDouble.opened[0].body.split('\n')[0]).toBe('[Latitude] 37.5665000°');
+  });
+
+  it('with no saved contact shows the toast, scrolls to the contacts and opens nothing', async () => {
+    const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd');
+    await openTab();
+    fireEvent.changeText(screen.getByTestId('contact-input-0'), '111');
+    await send();
+    expect(screen.getByText(en['toast-1'])).toBeTruthy();
+    expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
+    expect(smsDouble.opened).toEqual([]);
+    expect(alertDouble.shown).toEqual([]);
+  });
+
+  it('sends the message alone while no position has ever been known', async () => {
+    seed({ numbers: ['111'], message: 'Help\nFlat 3' });
+    await openTab();
+    await send();
+    expect(smsDouble.opened[0].body).toBe('Help\nFlat 3');
+  });
+
+  it.each([
+    ['the composer fails', () => smsDouble.failNext(), ['SMS 전송에 실패했습니다.']],
+    ['the device has no SMS', () => smsDouble.setUnavailable(), ['SMS 전송에 실패했습니다.']],
+    ['the user cancels', () => smsDouble.setResult('cancelled'), []],
+    ['the result is not known', () => smsDouble.setResult('unknown'), []],
+  ])('shows the right alert when %s', async (_name, arrange, alerts) => {
+    seed({ numbers: ['111'], position: [1, 2] });
+    await openTab();
+    arrange();
+    await send();
+    expect(alertDouble.shown).toEqual(alerts);
+  });
+});
+
+describe('the screen', () => {
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('location-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+  const topButton = () => screen.queryByTestId('location-scroll-top') !== null;
+
+  it('shows the scroll-to-top button past 100, hides it with the keyboard and back at its close', async () => {
+    await openTab();
+    scrollTo(100);
+    expect(topButton()).toBe(false);
+    scrollTo(101);
+    expect(topButton()).toBe(true);
+    act(() => lifecycleDouble.keyboard('show'));
+    expect(topButton()).toBe(false);
+    act(() => lifecycleDouble.keyboard('hide'));
+    expect(topButton()).toBe(true);
+    scrollTo(0);
+    expect(topButton()).toBe(false);
+  });
+
+  it('keeps the button hidden on a scroll while a field is focused', async () => {
+    await openTab();
+    fireEvent(screen.getByTestId('message-input'), 'focus');
+    scrollTo(300);
+    expect(topButton()).toBe(false);
+  });
+
+  it('closes the GPS guide on leaving the tab; the sending guide stays open', async () => {
+    await openTab();
+    const rows = screen.getAllByTestId('middle-info-row');
+    fireEvent.press(rows[0]);
+    fireEvent.press(rows[1]);
+    await settle();
+    expect(screen.getAllByTestId('info-dialog-confirm')).toHaveLength(2);
+    await goTo('OtherScreen');
+    await goTo('LocationScreen');
+    expect(screen.getAllByTestId('info-dialog-confirm')).toHaveLength(1);
+    expect(screen.getByText(en['info-2-6'])).toBeTruthy();
+  });
+});

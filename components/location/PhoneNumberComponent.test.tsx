@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { Providers } from '@/jest/render';
+import { logLines } from '@/platform/log/double';
+import { protectedStoreDouble } from '@/platform/protectedStore/double';
+import { PHONENUMBER_KEYS } from '@/stores/keys';
+
+import { PhoneNumberComponent } from './PhoneNumberComponent';
+
+const toasts: string[] = [];
+
+function Block() {
+  const [phoneNumbers, setPhoneNumbers] = useState(['', '', '']);
+  const [savedNumbers, setSavedNumbers] = useState(['', '', '']);
+  return (
+    <PhoneNumberComponent
+      phoneNumbers={phoneNumbers}
+      setPhoneNumbers={setPhoneNumbers}
+      savedNumbers={savedNumbers}
+      setSavedNumbers={setSavedNumbers}
+      setIsTextInputFocused={() => undefined}
+      showPhonNumberSaveToast={() => toasts.push('saved')}
+      showPhonNumberDeleteToast={() => toasts.push('deleted')}
+    />
+  );
+}
+
+async function settle() {
+  for (let i = 0; i < 12; i += 1) await act(async () => undefined);
+}
+
+async function openBlock(stored: (string | null)[] = [null, null, null]) {
+  stored.forEach((v, i) => {
+    if (v !== null) protectedStoreDouble.values.set(PHONENUMBER_KEYS[i], v);
+  });
+  render(
+    <Providers>
+      <Block />
+    </Providers>,
+  );
+  await settle();
+}
+
+const field = (n: number) => screen.getByTestId(`contact-input-${n}`);
+const fields = () => [0, 1, 2].map((n) => field(n).props.value as string);
+const slots = () => PHONENUMBER_KEYS.map((k) => protectedStoreDouble.values.get(k) ?? null);
+const type = (n: number, text: string) => fireEvent.changeText(field(n), text);
+
+async function save(n: number) {
+  fireEvent.press(screen.getByTestId(`contact-button-${n}`));
+  await settle();
+}
+
+async function remove(n: number) {
+  fireEvent.press(screen.getByTestId(`contact-button-${n}`));
+  fireEvent.press(screen.getByTestId('check-dialog-action'));
+  await settle();
+}
+
+const badgeShown = () => screen.queryByTestId('contacts-title-badge') !== null;
+
+beforeEach(() => {
+  toasts.length = 0;
+});
+
+describe('contact slots', () => {
+  it('packs unpacked stored slots into the first rows without rewriting the store', async () => {
+    await openBlock(['', '010-1', '010-2']);
+    expect(fields()).toEqual(['010-1', '010-2', '']);
+    expect(slots()).toEqual(['', '010-1', '010-2']);
+    expect(badgeShown()).toBe(true);
+    expect(field(0).props.editable).toBe(false);
+    expect(field(2).props.editable).toBe(true);
+  });
+
+  it('filters what is typed and saves it into the first free slot, whichever row it was typed in', async () => {
+    await openBlock(['01011112222']);
+    type(2, '(02) 123-4567 #*');
+    expect(fields()[2]).toBe('(02)123-4567');
+    type(1, 'abc');
+    expect(fields()[1]).toBe('');
+    await save(2);
+    expect(slots()).toEqual(['01011112222', '(02)123-4567', '']);
+    expect(fields()).toEqual(['01011112222', '(02)123-4567', '']);
+    expect(toasts).toEqual(['saved']);
+    expect(field(1).props.editable).toBe(false);
+  });
+
+  it('does nothing for a Save on an empty row', async () => {
+    await openBlock();
+    await save(0);
+    expect(slots()).toEqual([null, null, null]);
+    expect(toasts).toEqual([]);
+    expect(screen.getByText(' *')).toBeTruthy();
+  });
+
+  it('moves the remaining numbers up on delete; deleting the last brings back the mark', async () => {
+    await openBlock(['111', '222']);
+    await remove(0);
+    expect(slots()).toEqual(['222', '', '']);
+    expect(fields()).toEqual(['222', '', '']);
+    expect(badgeShown()).toBe(true);
+    await remove(0);
+    expect(slots()).toEqual(['', '', '']);
+    expect(badgeShown()).toBe(false);
+    expect(screen.getByText(' *')).toBeTruthy();
+    expect(toasts).toEqual(['deleted', 'deleted']);
+  });
+
+  it('stores the text typed in a free row along with a delete, since the list is built from the fields', async () => {
+    await openBlock(['111', '222']);
+    type(2, '333');
+    await remove(0);
+    expect(slots()).toEqual(['222', '333', '']);
+    expect(fields()).toEqual(['222', '333', '']);
+  });
+
+  it('runs one step at a time: a second press while a save runs stores nothing twice', async () => {
+    await openBlock();
+    type(0, '111');
+    fireEvent.press(screen.getByTestId('contact-button-0'));
+    fireEvent.press(screen.getByTestId('contact-button-0'));
+    fireEvent(field(0), 'submitEditing');
+    await settle();
+    expect(slots()).toEqual(['111', '', '']);
+    expect(toasts).toEqual(['saved']);
+  });
+
+  it('a second delete while one runs loses no number', async () => {
+    await openBlock(['111', '222', '333']);
+    fireEvent.press(screen.getByTestId('contact-button-0'));
+    fireEvent.press(screen.getByTestId('check-dialog-action'));
+    fireEvent.press(screen.getByTestId('contact-button-1'));
+    fireEvent.press(screen.getByTestId('check-dialog-action'));
+    await settle();
+    expect(slots()).toEqual(['222', '333', '']);
+  });
+
+  it.each([
+    ['a failed read', 'read' as const],
+    ['a failed write', 'write' as const],
+  ])('keeps the lists and shows no toast after %s; the stored number is not written over', async (_name, op) => {
+    await openBlock(['111']);
+    type(1, '222');
+    protectedStoreDouble.failNext(op);
+    await save(1);
+    expect(fields()).toEqual(['111', '222', '']);
+    expect(field(1).props.editable).toBe(true);
+    expect(toasts).toEqual([]);
+    expect(slots()[0]).toBe('111');
+    expect(logLines.some((l) => l.startsWith('Contacts not stored:'))).toBe(true);
+    expect(logLines.join('\n')).not.toMatch(/111|222/);
+  });
+});
