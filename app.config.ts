@@ -55,7 +55,8 @@ const config: ExpoConfig = {
       {
         cameraPermission:
           'Sentrava uses the camera torch for the SOS signal and the camera to look for hidden lenses.',
-        microphonePermission: false,
+        // false would delete the microphone text that the fake-call recorder needs on iOS.
+        microphonePermission: 'Sentrava records the voice that a fake call plays back.',
         recordAudioAndroid: false,
       },
     ],

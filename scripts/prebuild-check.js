@@ -1,4 +1,5 @@
-// Generates the Android project offline in a throw-away copy, so a broken config plugin fails here.
+// Generates the Android and iOS projects offline in a throw-away copy, so a broken config plugin
+// fails here, and checks that the permission texts and the ad app id reach the native config.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -6,8 +7,56 @@ const path = require('node:path');
 
 const root = path.join(__dirname, '..');
 const SKIP = new Set(['node_modules', 'dist', '.cache', '.git', '.expo', 'android', 'ios', 'test-results']);
-const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'sentrava-prebuild-'));
 
+/** The string values of a plist's top-level keys (the simple <key>…</key><string>…</string> pairs). */
+function plistStrings(xml) {
+  const out = {};
+  for (const m of xml.matchAll(/<key>([^<]+)<\/key>\s*<string>([^<]*)<\/string>/g)) out[m[1]] = m[2];
+  return out;
+}
+
+function checkAndroid(dir) {
+  const manifest = fs.readFileSync(path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  for (const needed of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.ACCESS_FINE_LOCATION', 'com.google.android.gms.ads.APPLICATION_ID']) {
+    if (!manifest.includes(needed)) throw new Error(`AndroidManifest.xml lacks ${needed}`);
+  }
+}
+
+function checkIos(dir, expected) {
+  const iosDir = path.join(dir, 'ios');
+  const project = fs.readdirSync(iosDir).find((d) => fs.existsSync(path.join(iosDir, d, 'Info.plist')));
+  if (!project) throw new Error('the iOS prebuild made no Info.plist');
+  const plist = plistStrings(fs.readFileSync(path.join(iosDir, project, 'Info.plist'), 'utf8'));
+  for (const [key, text] of Object.entries(expected.texts)) {
+    if (!plist[key]) throw new Error(`Info.plist lacks ${key}`);
+    if (text && plist[key] !== text) throw new Error(`Info.plist ${key} is "${plist[key]}", not the configured text`);
+  }
+  if (plist.GADApplicationIdentifier !== expected.adAppId) {
+    throw new Error(`Info.plist GADApplicationIdentifier is ${plist.GADApplicationIdentifier ?? 'missing'}, not ${expected.adAppId}`);
+  }
+}
+
+/** What the app config asks for, read from the config itself (with the environment of this run). */
+function expectedIos() {
+  const out = execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  const exp = JSON.parse(out);
+  const info = exp.ios?.infoPlist ?? {};
+  const ads = exp.plugins.find((p) => Array.isArray(p) && p[0] === 'react-native-google-mobile-ads');
+  return {
+    texts: {
+      NSCameraUsageDescription: info.NSCameraUsageDescription,
+      NSMicrophoneUsageDescription: info.NSMicrophoneUsageDescription,
+      NSLocationWhenInUseUsageDescription: info.NSLocationWhenInUseUsageDescription,
+    },
+    adAppId: ads?.[1]?.iosAppId,
+  };
+}
+
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'sentrava-prebuild-'));
 try {
   for (const entry of fs.readdirSync(root)) {
     if (SKIP.has(entry)) continue;
@@ -19,16 +68,16 @@ try {
     cwd: tmp,
     encoding: 'utf8',
   }).trim();
+  // --no-install: no CocoaPods and no Xcode are needed to write the iOS project.
   execFileSync(
     'npx',
-    ['expo', 'prebuild', '--platform', 'android', '--no-install', '--template', path.join(tmp, tarball)],
+    ['expo', 'prebuild', '--platform', 'all', '--no-install', '--template', path.join(tmp, tarball)],
     { cwd: tmp, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
-  const manifest = fs.readFileSync(path.join(tmp, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-  for (const needed of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.ACCESS_FINE_LOCATION', 'com.google.android.gms.ads.APPLICATION_ID']) {
-    if (!manifest.includes(needed)) throw new Error(`AndroidManifest.xml lacks ${needed}`);
-  }
+  checkAndroid(tmp);
   console.log('native config: android prebuild passed');
+  checkIos(tmp, expectedIos());
+  console.log('native config: ios prebuild passed (Info.plist permission texts and ad app id)');
 } finally {
   fs.rmSync(tmp, { recursive: true, force: true });
 }
