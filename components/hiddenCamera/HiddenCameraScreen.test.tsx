@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createBottomTabNavigator } from 'expo-router/build/react-navigation/bottom-tabs';
-import { NavigationContainer } from 'expo-router/build/react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
+import { createBottomTabNavigator, NavigationContainer } from '@/components/common/navigation';
 import { Providers } from '@/jest/render';
 import { hiddenCameraScreen as en } from '@/localization/en/hiddenCameraScreen';
 import { cameraDouble } from '@/platform/camera/double';

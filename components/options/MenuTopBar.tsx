@@ -1,8 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
-// expo-router's own entry also loads modules Jest does not transform; this is the same hook.
-import { useNavigation } from 'expo-router/build/react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useNavigation } from '@/components/common/navigation';
 import { Spacer } from '@/components/common/Spacer';
 import { SpacerLine } from '@/components/common/SpacerLine';
 import { informationLabels } from '@/localization/labels/information';

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { NavigationContainer, createNavigationContainerRef } from 'expo-router/build/react-navigation/native';
-import { createNativeStackNavigator } from 'expo-router/build/react-navigation/native-stack';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createNativeStackNavigator, createNavigationContainerRef, NavigationContainer } from '@/components/common/navigation';
 import { renderApp } from '@/jest/render';
 import { LanguageTraslationProvider } from '@/localization/LanguageTraslationProvider';
 import { lifecycleDouble } from '@/platform/lifecycle/double';
