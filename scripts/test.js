@@ -2,9 +2,11 @@
 const { spawnSync } = require('node:child_process');
 
 const { ensureBrowser, ensureDependencies, root } = require('./deps');
+const { clearFigures, printFigures } = require('./figures');
 
 ensureDependencies();
 ensureBrowser();
+clearFigures();
 
 const steps = [
   ['type-check (native)', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
@@ -22,3 +24,6 @@ for (const [name, cmd, args] of steps) {
   console.log(`=== ${name}: ${res.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s ===`);
   if (res.status !== 0) process.exit(res.status ?? 1);
 }
+
+// The hardening suites' figures, in one block at the end; any failure figure above 0 fails the run.
+if (printFigures() > 0) process.exit(1);
