@@ -35,6 +35,7 @@ export function AdmobBoxBanner({ initialized, isAdmobShow, setisAdmobShow }: Adm
   return (
     <DialogFrame
       visible={isAdmobShow}
+      label={translator('common.exit-1')}
       onRequestClose={close}
       onPressDim={close}
       dimTestID="ad-exit-backdrop"

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useLanguageTraslationContext } from '@/localization/LanguageTraslationP
 import { filterCheckInput } from './checkInfoFilter';
 import { DialogButtonRow, DialogFrame, type DialogButton } from './DialogFrame';
 import { Spacer } from './Spacer';
+import { Icon } from './icons';
 
 export interface CheckInfoModalProps {
   isVisible: boolean;
@@ -41,6 +41,7 @@ export function CheckInfoModalComponent(props: CheckInfoModalProps) {
   return (
     <DialogFrame
       visible={isVisible}
+      label={(input ? props.placeholderValue : props.title) ?? text2}
       onRequestClose={close}
       onPressDim={close}
       dimTestID="check-dialog-dim"
@@ -64,7 +65,7 @@ export function CheckInfoModalComponent(props: CheckInfoModalProps) {
           />
           <Spacer height={10} />
           <View style={styles.hint}>
-            <Ionicons name="information-circle-outline" size={16} color="#df4e66" />
+            <Icon name="information" size={16} color="#df4e66" />
             <Text style={styles.hintText}>{translator('fakeCallScreen.setting-2-3-5')}</Text>
           </View>
           <Spacer height={25} />

@@ -35,6 +35,7 @@ export function CustomModalComponent({ permissionName }: { permissionName: strin
       {/* A press on the dimmed area leaves the dialog open. */}
       <DialogFrame
         visible={visible}
+        label={translator('permissions.button-2')}
         onRequestClose={close}
         dimTestID="permission-settings-dim"
         cardTestID="permission-settings-dialog"

@@ -1,8 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COMMON_LABELS } from '@/localization/labels/common';
-import { useLabels } from '@/localization/labels';
 import { useBackClose } from './useBackClose';
 
 export interface DialogFrameProps {
@@ -23,10 +21,15 @@ export interface DialogFrameProps {
   children?: ReactNode;
 }
 
-/** A dialog that fades in over the dimmed screen with a white card in its middle. */
+/**
+ * A dialog that fades in over the dimmed screen with a white card in its middle, named by its
+ * `label` and modal to assistive technology. It fades in but closes at once: on web a Modal that
+ * fades out keeps taking Escape (the back button) until its animation ends. Focus moves into it
+ * when it opens and back to the control that opened it when it closes.
+ */
 export function DialogFrame({
   visible,
-  label: dialogLabel,
+  label,
   onRequestClose,
   onPressDim,
   dimOpacity = 0.5,
@@ -36,28 +39,22 @@ export function DialogFrame({
   onShow,
   children,
 }: DialogFrameProps) {
-  const label = useLabels(COMMON_LABELS);
   useBackClose(visible, onRequestClose);
   const dim = [StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${dimOpacity})` }];
   return (
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      animationType={visible ? 'fade' : 'none'}
       onRequestClose={onRequestClose}
       onShow={onShow}
-      aria-label={dialogLabel}
-      accessibilityLabel={dialogLabel}
+      aria-label={label}
+      accessibilityLabel={label}
     >
       <View style={styles.screen}>
+        {/* The dimmed area is a pointer's way out only; the card's own buttons close it for everyone else. */}
         {onPressDim ? (
-          <Pressable
-            style={dim}
-            testID={dimTestID}
-            accessibilityRole="button"
-            accessibilityLabel={label.close}
-            onPress={onPressDim}
-          />
+          <Pressable style={dim} testID={dimTestID} focusable={false} accessible={false} onPress={onPressDim} />
         ) : (
           <View style={dim} testID={dimTestID} />
         )}

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Fragment, useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { MenuListComponent } from './MenuListComponent';
 import { useOnScreenFocus } from './screenFocus';
 import { SpacerLine } from './SpacerLine';
 import { useBackClose } from './useBackClose';
+import { Icon } from './icons';
 
 /** The menu's rows, top to bottom, each with the stack route it opens. */
 const MENU_ROWS: { page: StackRouteName; title: (translator: Translator) => string }[] = [
@@ -44,17 +44,20 @@ export function HeaderComponent({ title }: { title: string }) {
         hitSlop={10}
         onPress={() => setModalVisible(true)}
       >
-        <Ionicons name="menu" size={24} color="#212121" />
+        <Icon name="menu" size={24} color="#212121" />
       </Pressable>
-      <Modal visible={modalVisible} transparent animationType="fade" onRequestClose={close}>
+      {/* Closes at once: on web a fading Modal keeps taking Escape until its animation ends. */}
+      <Modal
+        visible={modalVisible}
+        transparent
+        animationType={modalVisible ? 'fade' : 'none'}
+        onRequestClose={close}
+        aria-label={label.menu}
+        accessibilityLabel={label.menu}
+      >
         <View style={styles.overlay}>
-          <Pressable
-            style={styles.dim}
-            testID="header-menu-dim"
-            accessibilityRole="button"
-            accessibilityLabel={label.close}
-            onPress={close}
-          />
+          {/* A pointer's way out; the close button is the one close control for everyone else. */}
+          <Pressable style={styles.dim} testID="header-menu-dim" focusable={false} accessible={false} onPress={close} />
           <View style={[styles.panel, { paddingTop: insets.top }]}>
             <View style={styles.closeRow}>
               <Pressable
@@ -64,7 +67,7 @@ export function HeaderComponent({ title }: { title: string }) {
                 accessibilityLabel={label.close}
                 onPress={close}
               >
-                <Ionicons name="close" size={25} color="#212121" />
+                <Icon name="close" size={25} color="#212121" />
               </Pressable>
             </View>
             <View style={styles.list}>

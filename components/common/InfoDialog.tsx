@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useLabels } from '@/localization/labels';
+import { COMMON_LABELS } from '@/localization/labels/common';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 
 import { DialogFrame } from './DialogFrame';
@@ -17,9 +19,11 @@ export function InfoDialog({
   children?: ReactNode;
 }) {
   const { translator } = useLanguageTraslationContext();
+  const labels = useLabels(COMMON_LABELS);
   return (
     <DialogFrame
       visible={visible}
+      label={labels.guide}
       onRequestClose={onClose}
       onPressDim={onClose}
       dimOpacity={0.6}

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { NavigationContext, type NavigationProp } from './navigation';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList, StackRouteName } from './routes';
+import { Icon } from './icons';
 
 export interface MenuListProps {
   /** The stack route the row opens; without it the row is plain and does not react. */
@@ -23,7 +23,7 @@ export function MenuListComponent({ page, setModalVisible, title, isIcon, text, 
         {title}
       </Text>
       {text ? <Text style={[styles.text, { paddingRight }]}>{text}</Text> : null}
-      {isIcon ? <Ionicons name="chevron-forward" size={24} color="#4d4d4d" /> : null}
+      {isIcon ? <Icon name="chevron-forward" size={24} color="#4d4d4d" /> : null}
     </>
   );
   if (!page) return <View style={styles.row}>{content}</View>;

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { InfoDialog } from './InfoDialog';
 import { Spacer } from './Spacer';
+import { Icon } from './icons';
 
 export interface MiddleInfoModalProps {
   title: string;
@@ -25,7 +25,7 @@ export function MiddleInfoModalComponent({ title, width, isVisible, setIsVisible
         accessibilityLabel={title}
         onPress={() => setIsVisible()}
       >
-        <Ionicons name="information-circle-outline" size={20} color="#707070" />
+        <Icon name="information" size={20} color="#707070" />
         <Text style={styles.title}>{title}</Text>
       </Pressable>
       <Spacer height={2} />

@@ -1,10 +1,10 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COMMON_LABELS } from '@/localization/labels/common';
 import { useLabels } from '@/localization/labels';
 import { InfoDialog } from './InfoDialog';
+import { Icon } from './icons';
 
 /** An information button laid over the top right of the content, and the dialog it opens. */
 export function TopInfoModalComponent({ children }: { children?: ReactNode }) {
@@ -20,7 +20,7 @@ export function TopInfoModalComponent({ children }: { children?: ReactNode }) {
           hitSlop={30}
           onPress={() => setOpen(true)}
         >
-          <Ionicons name="information-circle-outline" size={26} color="#c5c5c5" />
+          <Icon name="information" size={26} color="#c5c5c5" />
         </Pressable>
       </View>
       <InfoDialog visible={open} onClose={() => setOpen(false)}>

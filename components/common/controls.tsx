@@ -121,6 +121,7 @@ export function SwitchControl({ value, onValueChange, label, testID, disabled, t
       disabled={disabled}
       trackColor={trackColor}
       thumbColor={thumbColor}
+      ios_backgroundColor={trackColor?.false}
       // react-native-web draws a checkbox input with role switch; the name must reach that input.
       accessibilityLabel={label}
       aria-label={label}

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@/components/common/navigation';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import type { CatalogueKey } from '@/localization/keys';
 import { log } from '@/platform/log';
 import { LOCAL_LANGUAGE_OPTION_SELETED_KEY } from '@/stores/keys';
 import { writeSetting, type SettingValue } from '@/stores/settings';
+import { Icon } from '@/components/common/icons';
 
 type Choice = SettingValue<typeof LOCAL_LANGUAGE_OPTION_SELETED_KEY>;
 
@@ -76,7 +76,7 @@ export function LanguageSettingsScreen() {
           hitSlop={10}
           onPress={() => navigation.goBack()}
         >
-          <Ionicons name="chevron-back" size={24} color="#4d4d4d" />
+          <Icon name="chevron-back" size={24} color="#4d4d4d" />
         </Pressable>
         <Text style={styles.title}>{translator('menuOptionScreen.menu-2')}</Text>
       </View>

@@ -433,3 +433,50 @@ describe('the back button', () => {
     expect(screen.queryByTestId('ad-exit-empty')).toBeNull();
   });
 });
+
+describe('faults of the signal', () => {
+  it.each([
+    ['a camera without a torch', { hasTorch: false }],
+    ['no back camera', null],
+  ] as const)('SOS in torch mode on %s runs the screen flasher in the same press, with the notice', async (_, camera) => {
+    cameraDouble.backCamera = camera;
+    seed({ [SOS_BUTTON_SELECTED_KEY]: '"typeB"' });
+    await openTab();
+    expect(isSelected('sos-mode-typeB')).toBe(true);
+    fireEvent.press(screen.getByTestId('sos-button'));
+    await settle();
+    // Behind the open flasher the tab is hidden from assistive technology.
+    const behind = (id: string) => screen.getByTestId(id, { includeHiddenElements: true }).props.accessibilityState;
+    expect(behind('sos-mode-typeA')?.checked).toBe(true);
+    expect(screen.getByText(en.flashAvailable, { includeHiddenElements: true })).toBeTruthy();
+    expect(flasher()).toBeTruthy();
+    expect(cameraDouble.torchView).toBeNull();
+    await advance(250);
+    expect(flasherWhite()).toBe(true);
+    // The fallback is for this press only: the stored mode stays.
+    expect(stored(SOS_BUTTON_SELECTED_KEY)).toBe('"typeB"');
+  });
+
+  it('SOS and back with no gap, many times over, end closed without a loop of updates', async () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openTab();
+    for (let i = 0; i < 20; i += 1) {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('sos-button'));
+        lifecycleDouble.pressBack();
+      });
+    }
+    await settle();
+    expect(errors.mock.calls.filter((c) => String(c[0]).includes('Maximum update depth'))).toEqual([]);
+    errors.mockRestore();
+    expect(flasher()).toBeNull();
+    expect(screen.getByTestId('banner-area')).toBeTruthy();
+    expect(tabBarShown()).toBe(true);
+    expect(fill('sos-button')).toBe('#7f7f7f');
+    expect(screen.queryByTestId('ad-exit-empty')).toBeNull();
+    // And the next press still opens it.
+    fireEvent.press(screen.getByTestId('sos-button'));
+    await settle();
+    expect(flasher()).toBeTruthy();
+  });
+});

@@ -129,4 +129,26 @@ describe('the siren', () => {
     expect(screen.getByTestId('sos-siren-loading')).toBeTruthy();
     expect(screen.queryByTestId('sos-siren-switch')).toBeNull();
   });
+
+  describe('loaded lazily', () => {
+    it('fetches nothing while the switch is off, and loads once it is first switched on', async () => {
+      const { set } = await setup({ soundPlay: false, lazy: true });
+      expect(audioDouble.sounds).toHaveLength(0);
+      set({ soundPlay: true });
+      for (let i = 0; i < 3; i += 1) await act(async () => undefined);
+      expect(audioDouble.sounds).toHaveLength(1);
+      set({ soundPlay: false });
+      set({ soundPlay: true });
+      await act(async () => undefined);
+      expect(audioDouble.sounds).toHaveLength(1);
+      expect(audioDouble.sound!.released).toBe(false);
+    });
+
+    it('with the switch stored on it loads at once, so the first signal is not late', async () => {
+      const { set } = await setup({ soundPlay: true, lazy: true });
+      expect(audioDouble.sounds).toHaveLength(1);
+      set({ isRequest: true });
+      expect(audioDouble.sound!.playing).toBe(true);
+    });
+  });
 });

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { SwitchControl } from '@/components/common/controls';
 
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 import type { AssetModule } from '@/platform/assets/types';
@@ -14,6 +16,11 @@ export interface SirenAudioComponentProps {
   soundPlay: boolean;
   isMorseAndSpeedLoading: boolean;
   onPressSirenSoundPlay: () => void;
+  /**
+   * Loads the sound only once the switch is on (stored on at start, or first switched on), so a
+   * page that never uses the siren never fetches it. Otherwise it loads when the row is created.
+   */
+  lazy?: boolean;
 }
 
 /** Stops the siren and rewinds it, so the next play runs it once from its start. */
@@ -28,11 +35,16 @@ export function SirenAudioComponent({
   soundPlay,
   isMorseAndSpeedLoading,
   onPressSirenSoundPlay,
+  lazy = false,
 }: SirenAudioComponentProps) {
   const { translator } = useLanguageTraslationContext();
   const [sound, setSound] = useState<SoundPlayer | null>(null);
+  // Once wanted, the sound stays loaded for the life of the row.
+  const [wanted, setWanted] = useState(!lazy || soundPlay);
+  if (!wanted && soundPlay) setWanted(true);
 
   useEffect(() => {
+    if (!wanted) return undefined;
     let gone = false;
     let loaded: SoundPlayer | null = null;
     loadSound(SIREN)
@@ -49,7 +61,7 @@ export function SirenAudioComponent({
       gone = true;
       loaded?.release();
     };
-  }, []);
+  }, [wanted]);
 
   useEffect(() => {
     if (!sound) return;
@@ -62,20 +74,19 @@ export function SirenAudioComponent({
 
   return (
     <View style={styles.row}>
-      <Text style={styles.label} allowFontScaling={false}>
+      <Text style={styles.label} allowFontScaling={false} aria-hidden>
         {translator('rescueRequestScreen.setting-3')}
       </Text>
       {isMorseAndSpeedLoading ? (
         <ActivityIndicator size={25} color="#eb6461" testID="sos-siren-loading" />
       ) : (
-        <Switch
+        <SwitchControl
           testID="sos-siren-switch"
-          accessibilityLabel={translator('rescueRequestScreen.setting-3')}
+          label={translator('rescueRequestScreen.setting-3')}
           value={soundPlay}
           onValueChange={onPressSirenSoundPlay}
           trackColor={{ false: '#767577', true: '#e6c6c5' }}
           thumbColor={soundPlay ? '#eb6461' : '#f4f3f4'}
-          ios_backgroundColor="#767577"
         />
       )}
     </View>

@@ -90,6 +90,7 @@ export function SosOptionsPanel({ options, isRequest, flashAvailable, showFlashA
         soundPlay={options.soundPlay}
         isMorseAndSpeedLoading={isMorseAndSpeedLoading}
         onPressSirenSoundPlay={options.onPressSirenSoundPlay}
+        lazy
       />
     </View>
   );

@@ -113,6 +113,22 @@ describe('stopping', () => {
     expect(calls).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  // The sixth tick of a letter ends it and sets the pause: a stop from inside that tick must win.
+  it.each([
+    ['S', 6],
+    ['O', 12],
+    ['the last S', 18],
+  ])('a stop from inside the last tick of %s ends the run', (_letter, lastTick) => {
+    let ticks = 0;
+    const run = startFlashing(100, () => {
+      ticks += 1;
+      if (ticks === lastTick) run.stop();
+    });
+    jest.advanceTimersByTime(20000);
+    expect(ticks).toBe(lastTick);
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });
 
 it('gives the lit state itself, not a flip, so a forced reset cannot invert the word', () => {

@@ -67,6 +67,7 @@ export function startFlashing(d: number, setOutput: (on: boolean) => void): Mors
   let index = 0;
   let repeat: ReturnType<typeof setInterval> | null = null;
   let pause: ReturnType<typeof setTimeout> | null = null;
+  let stopped = false;
 
   const runLetter = () => {
     const { repeatTime, interval } = letters[index];
@@ -74,7 +75,8 @@ export function startFlashing(d: number, setOutput: (on: boolean) => void): Mors
     repeat = setInterval(() => {
       count += 1;
       setOutput(count % 2 === 1);
-      if (count * interval < repeatTime) return;
+      // The output may stop the run from inside this tick: then no pause may be set after it.
+      if (stopped || count * interval < repeatTime) return;
       if (repeat !== null) clearInterval(repeat);
       repeat = null;
       const last = index === letters.length - 1;
@@ -92,6 +94,7 @@ export function startFlashing(d: number, setOutput: (on: boolean) => void): Mors
   runLetter();
   return {
     stop() {
+      stopped = true;
       if (repeat !== null) clearInterval(repeat);
       if (pause !== null) clearTimeout(pause);
       repeat = null;
