@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { createBottomTabNavigator, NavigationContainer } from '@/components/common/navigation';
+import { Providers } from '@/jest/render';
+import { locationDouble } from '@/platform/location/double';
+import { protectedStoreDouble } from '@/platform/protectedStore/double';
+import { sensorsDouble } from '@/platform/sensors/double';
+
+import { CompassScreen } from './CompassScreen';
+import { compassSizes } from './layout';
+import { fixed, formatDegrees, formatMetres } from './format';
+
+const Tab = createBottomTabNavigator();
+
+function OtherTab() {
+  return <Text>other tab</Text>;
+}
+
+async function settle() {
+  for (let i = 0; i < 8; i += 1) await act(async () => undefined);
+}
+
+/** The compass as the first, focused tab, beside a second tab to move the focus to. */
+async function openCompass() {
+  const view = render(
+    <Providers>
+      <NavigationContainer>
+        <Tab.Navigator screenOptions={({ route }) => ({ headerShown: false, tabBarButtonTestID: `tab-${route.name}` })}>
+          <Tab.Screen name="CompassScreen" component={CompassScreen} />
+          <Tab.Screen name="Other" component={OtherTab} />
+        </Tab.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+  await settle();
+  return view;
+}
+
+const fieldFor = (heading: number) => {
+  const rad = (heading * Math.PI) / 180;
+  return { x: -Math.sin(rad), y: Math.cos(rad) };
+};
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const text = (testID: string) => screen.getByTestId(testID).props.children as string;
+const running = () => ({
+  magnetometer: sensorsDouble.magnetometerListeners,
+  accelerometer: sensorsDouble.accelerometerListeners,
+  watches: locationDouble.activeWatches.length,
+});
+const storeValues = (values: Record<string, string>) =>
+  Object.entries(values).forEach(([k, v]) => protectedStoreDouble.values.set(k, v));
+
+beforeEach(() => {
+  locationDouble.setStatus('granted');
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 400, height: 800, scale: 2, fontScale: 1 });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('number formats and sizes', () => {
+  it.each([
+    ['degrees', 34, '34.000000°', formatDegrees],
+    ['degrees', 37.566535, '37.566535°', formatDegrees],
+    ['degrees', -33.8688, '-33.868800°', formatDegrees],
+    ['degrees', -0.0000001, '0.000000°', formatDegrees],
+    ['metres', 0, '0.0m', formatMetres],
+    ['metres', 35.25, '35.3m', formatMetres],
+    ['metres', -12.25, '-12.3m', formatMetres],
+    ['metres', 35.27, '35.3m', formatMetres],
+    ['two places', 0.125, '0.13', (v: number) => fixed(v, 2)],
+  ])('%s: %s shows as %s', (_kind, value, expected, show) => {
+    expect(show(value)).toBe(expected);
+  });
+
+  it.each([
+    [400, { fontSize: 40, boxHeight: 60, lineHeight: 50, dial: 360 }],
+    [599, { fontSize: 59.9, boxHeight: 60, lineHeight: 50, dial: 539.1 }],
+    [600, { fontSize: 30, boxHeight: 70, lineHeight: 39, dial: 330 }],
+    [800, { fontSize: 40, boxHeight: 70, lineHeight: 52, dial: 440 }],
+  ])('a window %s wide', (w, sizes) => {
+    const got = compassSizes(w);
+    for (const [k, v] of Object.entries(sizes)) expect(got[k as keyof typeof got]).toBeCloseTo(v, 9);
+    expect(got.boxWidth).toBe(150);
+  });
+});
+
+describe('what the screen draws', () => {
+  it('first start, granted, nothing stored: busy, then the dial and 34, 124, 0 with the readers running', async () => {
+    locationDouble.holdAnswers();
+    await openCompass();
+    expect(screen.getByTestId('compass-loading')).toBeTruthy();
+    expect(screen.getByText('Compass')).toBeTruthy();
+    expect(running()).toEqual({ magnetometer: 0, accelerometer: 0, watches: 0 });
+    locationDouble.answerNext('granted');
+    await settle();
+    expect(screen.queryByTestId('compass-loading')).toBeNull();
+    expect(style('compass-dial')).toMatchObject({ width: 360, height: 360, borderRadius: 180 });
+    expect(style('compass-point')).toMatchObject({ fontSize: 40, lineHeight: 50 });
+    expect([text('compass-latitude'), text('compass-longitude'), text('compass-altitude')]).toEqual([
+      '34.000000°',
+      '124.000000°',
+      '0.0m',
+    ]);
+    expect(running()).toEqual({ magnetometer: 1, accelerometer: 1, watches: 1 });
+    expect(sensorsDouble.magnetometerInterval).toBe(180);
+    expect(sensorsDouble.accelerometerInterval).toBe(250);
+  });
+
+  it('denied: the prompt; its button asks again and a grant starts the readers at once', async () => {
+    locationDouble.setStatus('denied');
+    await openCompass();
+    expect(screen.getByTestId('permission-page')).toBeTruthy();
+    expect(screen.getByText('Location')).toBeTruthy();
+    expect(running().watches).toBe(0);
+    locationDouble.setStatus('granted');
+    fireEvent.press(screen.getByTestId('permission-allow-button'));
+    await settle();
+    expect(screen.queryByTestId('permission-page')).toBeNull();
+    expect(screen.getByTestId('compass-dial')).toBeTruthy();
+    expect(running()).toEqual({ magnetometer: 1, accelerometer: 1, watches: 1 });
+    expect(locationDouble.requests).toBe(2);
+  });
+
+  it('a failing permission request leaves the busy indicator for the prompt', async () => {
+    locationDouble.failNext('request');
+    await openCompass();
+    expect(screen.queryByTestId('compass-loading')).toBeNull();
+    expect(screen.getByTestId('permission-page')).toBeTruthy();
+  });
+
+  it('no magnetometer: only the header and the text, while the position is still watched and stored', async () => {
+    sensorsDouble.setMagnetometerAvailable(false);
+    await openCompass();
+    expect(screen.getByText('This device does not support a magnetometer sensor.')).toBeTruthy();
+    expect(screen.queryByTestId('compass-dial')).toBeNull();
+    expect(screen.queryByTestId('compass-position')).toBeNull();
+    expect(running()).toEqual({ magnetometer: 1, accelerometer: 0, watches: 1 });
+    act(() => locationDouble.emitFix({ latitude: 1.25, longitude: 2.5, altitude: 3 }));
+    await settle();
+    expect(protectedStoreDouble.values.get('LOCATION_LONGITUDE_KEY')).toBe('2.5');
+  });
+
+  it('at north the name is red and the needle half faded; at 22.5 it turns to NE in light grey', async () => {
+    jest.useFakeTimers();
+    try {
+      await openCompass();
+      act(() => sensorsDouble.emitMagnetometer(fieldFor(0)));
+      await settle();
+      expect(text('compass-point')).toBe('N');
+      expect(style('compass-point').color).toBe('#eb6461');
+      expect(style('compass-needle').opacity).toBe(0.5);
+      act(() => sensorsDouble.emitMagnetometer(fieldFor(22.5)));
+      await settle();
+      expect(text('compass-point')).toBe('NE');
+      expect(style('compass-point').color).toBe('#e8e8e8');
+      expect(style('compass-needle').opacity).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('focus rule', () => {
+  it('leaving the tab stops the magnetometer, the level and the watch; coming back starts them again', async () => {
+    await openCompass();
+    expect(running()).toEqual({ magnetometer: 1, accelerometer: 1, watches: 1 });
+    fireEvent.press(screen.getByTestId('tab-Other'));
+    await settle();
+    expect(running()).toEqual({ magnetometer: 0, accelerometer: 0, watches: 0 });
+    fireEvent.press(screen.getByTestId('tab-CompassScreen'));
+    await settle();
+    expect(running()).toEqual({ magnetometer: 1, accelerometer: 1, watches: 1 });
+    // The permission is asked only at creation.
+    expect(locationDouble.requests).toBe(1);
+  });
+
+  it('a watch still starting when the tab loses focus is ended as soon as its start completes', async () => {
+    locationDouble.holdWatchStarts();
+    await openCompass();
+    expect(locationDouble.startingWatches).toBe(1);
+    fireEvent.press(screen.getByTestId('tab-Other'));
+    await settle();
+    locationDouble.completeWatchStart();
+    await settle();
+    expect(locationDouble.activeWatches).toEqual([]);
+  });
+});
+
+describe('stored position', () => {
+  it('shows the stored position until the first fix', async () => {
+    storeValues({ LOCATION_LATITUDE_KEY: '37.5665', LOCATION_LONGITUDE_KEY: '126.978', LOCATION_ALTITUDE_KEY: '35.25' });
+    await openCompass();
+    expect([text('compass-latitude'), text('compass-longitude'), text('compass-altitude')]).toEqual([
+      '37.566500°',
+      '126.978000°',
+      '35.3m',
+    ]);
+    act(() => locationDouble.emitFix({ latitude: 35.1, longitude: 129.04, altitude: 12.345 }));
+    await settle();
+    expect([text('compass-latitude'), text('compass-altitude')]).toEqual(['35.100000°', '12.3m']);
+  });
+
+  it('uses the coordinates only as a pair; a lone altitude still shows', async () => {
+    storeValues({ LOCATION_LATITUDE_KEY: '37.5665', LOCATION_ALTITUDE_KEY: '8' });
+    await openCompass();
+    expect([text('compass-latitude'), text('compass-longitude'), text('compass-altitude')]).toEqual([
+      '34.000000°',
+      '124.000000°',
+      '8.0m',
+    ]);
+  });
+
+  it('a fix that arrives before the stored read has finished is not replaced by the older stored position', async () => {
+    storeValues({ LOCATION_LATITUDE_KEY: '1', LOCATION_LONGITUDE_KEY: '2', LOCATION_ALTITUDE_KEY: '3' });
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const getItem = protectedStoreDouble.getItem.bind(protectedStoreDouble);
+    jest.spyOn(protectedStoreDouble, 'getItem').mockImplementation(async (key) => {
+      await gate;
+      return getItem(key);
+    });
+    await openCompass();
+    act(() => locationDouble.emitFix({ latitude: 50.5, longitude: 60.5, altitude: 70 }));
+    await settle();
+    release();
+    await settle();
+    expect([text('compass-latitude'), text('compass-longitude'), text('compass-altitude')]).toEqual([
+      '50.500000°',
+      '60.500000°',
+      '70.0m',
+    ]);
+  });
+});
