@@ -1,0 +1,351 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from 'expo-router/build/react-navigation/bottom-tabs';
+import { createNavigationContainerRef, NavigationContainer } from 'expo-router/build/react-navigation/native';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { Profiler } from 'react';
+import { Text, View } from 'react-native';
+
+import { Providers } from '@/jest/render';
+import { audioDouble } from '@/platform/audio/double';
+import { fileSystemDouble } from '@/platform/fileSystem/double';
+import { lifecycleDouble } from '@/platform/lifecycle/double';
+import { logLines } from '@/platform/log/double';
+import { microphonePermissionDouble } from '@/platform/microphonePermission/double';
+import { preferenceStoreDouble } from '@/platform/preferences/double';
+import { protectedStoreDouble } from '@/platform/protectedStore/double';
+import { systemBarsDouble } from '@/platform/systemBars/double';
+import { vibrationDouble } from '@/platform/vibration/double';
+import { useAdmob } from '@/stores/AdmobProvider';
+import { CALLBELL_KEY, FAKECALL_NAME, FAKECALL_PHONENUMBER, VIBRATING_KEY } from '@/stores/keys';
+
+import { FakeCallScreen } from './FakeCallScreen';
+
+const Tab = createBottomTabNavigator();
+const navigation = createNavigationContainerRef<{ FakeCallScreen: undefined; CompassScreen: undefined }>();
+
+function OtherTab() {
+  return <Text>other tab</Text>;
+}
+
+function Tabs() {
+  const { showAdmob, showAdmob2 } = useAdmob();
+  return (
+    <View style={{ flex: 1 }}>
+      <Tab.Navigator screenOptions={({ route }) => ({ headerShown: false, tabBarButtonTestID: `tab-${route.name}` })}>
+        <Tab.Screen name="FakeCallScreen" component={FakeCallScreen} />
+        <Tab.Screen name="CompassScreen" component={OtherTab} />
+      </Tab.Navigator>
+      {!showAdmob && !showAdmob2 && <View testID="banner-area" />}
+    </View>
+  );
+}
+
+/** What each commit showed: the banner, the black screen and the incoming call. */
+let frames: { banner: boolean; black: boolean; call: boolean }[] = [];
+const shown = (testID: string) => screen.queryAllByTestId(testID, { includeHiddenElements: true }).length > 0;
+
+async function settle() {
+  for (let i = 0; i < 8; i += 1) await act(async () => undefined);
+}
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+/** One second at a time, as the ticks come. */
+async function seconds(n: number) {
+  for (let i = 0; i < n; i += 1) await advance(1000);
+}
+
+async function openTab(options: { permission?: 'granted' | 'denied'; caller?: boolean } = {}) {
+  microphonePermissionDouble.setStatus(options.permission ?? 'granted');
+  if (options.caller !== false) {
+    protectedStoreDouble.values.set(FAKECALL_NAME, JSON.stringify('Mom'));
+    protectedStoreDouble.values.set(FAKECALL_PHONENUMBER, JSON.stringify('010-1234-5678'));
+  }
+  const view = render(
+    <Profiler
+      id="app"
+      onRender={() => {
+        try {
+          frames.push({ banner: shown('banner-area'), black: shown('black-screen'), call: shown('call-screen') });
+        } catch {
+          // The first commit comes before the screen queries exist; it shows the loading page.
+        }
+      }}
+    >
+      <Providers>
+        <NavigationContainer ref={navigation} initialState={{ index: 0, routes: [{ name: 'FakeCallScreen' }] }}>
+          <Tabs />
+        </NavigationContainer>
+      </Providers>
+    </Profiler>,
+  );
+  await settle();
+  return view;
+}
+
+const timerText = () => screen.getByTestId('fakecall-start-timer').props.accessibilityLabel as string;
+const black = () => screen.queryByTestId('black-screen') !== null;
+const ringing = () => screen.queryByTestId('call-screen') !== null;
+const inCall = () => screen.queryByTestId('in-call-screen') !== null;
+const tabBarShown = () => screen.queryByTestId('tab-CompassScreen') !== null;
+const banner = () => screen.queryByTestId('banner-area') !== null;
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+beforeEach(() => {
+  frames = [];
+  jest.useFakeTimers({ now: new Date(2024, 2, 15, 21, 5) });
+});
+afterEach(() => jest.useRealTimers());
+
+describe('microphone permission', () => {
+  it('granted: the settings page', async () => {
+    await openTab();
+    expect(screen.getByTestId('fakecall-start-now')).toBeTruthy();
+    expect(microphonePermissionDouble.requests).toBe(1);
+  });
+
+  it('refused: the permission page, whose button asks again', async () => {
+    microphonePermissionDouble.setStatus('undetermined');
+    microphonePermissionDouble.setPromptAnswer('denied');
+    await openTab({ permission: 'denied' });
+    expect(screen.getByTestId('permission-page')).toBeTruthy();
+    microphonePermissionDouble.setStatus('granted');
+    press('permission-allow-button');
+    await settle();
+    expect(screen.getByTestId('fakecall-start-now')).toBeTruthy();
+  });
+
+  it('a failed request shows the permission page (not the spinner for good), and its button asks again', async () => {
+    microphonePermissionDouble.failNext('request');
+    await openTab();
+    expect(screen.queryByTestId('fakecall-loading')).toBeNull();
+    expect(screen.getByTestId('permission-page')).toBeTruthy();
+    expect(logLines.some((l) => l.includes('Microphone permission request failed'))).toBe(true);
+    press('permission-allow-button');
+    await settle();
+    expect(screen.getByTestId('fakecall-start-now')).toBeTruthy();
+  });
+
+  it('asks again on every gain of focus', async () => {
+    await openTab();
+    await act(async () => navigation.navigate('CompassScreen'));
+    await act(async () => navigation.navigate('FakeCallScreen'));
+    await settle();
+    expect(microphonePermissionDouble.requests).toBe(2);
+  });
+});
+
+describe('timer start with the default 10 s', () => {
+  it('counts 5 to 1 on the button, covers the page at 5 s and rings at 10 s', async () => {
+    await openTab();
+    press('fakecall-start-timer');
+    await settle();
+    const texts = [timerText()];
+    for (let i = 0; i < 4; i += 1) {
+      await seconds(1);
+      texts.push(timerText());
+    }
+    expect(texts).toEqual(['5', '4', '3', '2', '1']);
+    expect(black()).toBe(false);
+    await seconds(1);
+    expect(black()).toBe(true);
+    expect(banner()).toBe(false);
+    expect(tabBarShown()).toBe(false);
+    await seconds(4);
+    expect(ringing()).toBe(false);
+    await seconds(1);
+    await settle();
+    expect(black()).toBe(false);
+    expect(ringing()).toBe(true);
+    // From the black screen the banner was already gone: the call follows in the next commit.
+    const last = frames.findLastIndex((f) => f.black);
+    expect(frames.slice(last + 1).find((f) => !f.black)).toEqual({ banner: false, black: false, call: true });
+  });
+
+  it('a cancel in the pre-countdown goes back to Idle, and the next start waits the full delay', async () => {
+    await openTab();
+    press('fakecall-start-timer');
+    await seconds(2);
+    press('fakecall-start-timer');
+    await settle();
+    expect(timerText()).toBe('Start');
+    await seconds(10);
+    expect(black() || ringing()).toBe(false);
+
+    press('fakecall-start-timer');
+    await settle();
+    expect(timerText()).toBe('5');
+    await seconds(5);
+    expect(black()).toBe(true);
+    await seconds(4);
+    expect(ringing()).toBe(false);
+    await seconds(1);
+    await settle();
+    expect(ringing()).toBe(true);
+  });
+
+  it.each([
+    ['a tap at the centre of the black screen', () => press('black-screen-cancel'), 6],
+    ['back on the black screen', () => expect(lifecycleDouble.pressBack()).toBe(true), 6],
+    ['a decline', () => press('call-decline'), 10],
+    ['back while it rings', () => expect(lifecycleDouble.pressBack()).toBe(true), 10],
+  ])('after %s the page, tab bar, banner and system bars come back, and the next start waits 10 s', async (_how, end, at) => {
+    await openTab();
+    press('fakecall-start-timer');
+    await seconds(at);
+    await settle();
+    await act(async () => end());
+    await settle();
+    expect(black() || ringing()).toBe(false);
+    expect(tabBarShown()).toBe(true);
+    expect(banner()).toBe(true);
+    expect(systemBarsDouble.navigationBarHidden || systemBarsDouble.statusBarHidden).toBe(false);
+
+    press('fakecall-start-timer');
+    await seconds(9);
+    expect(ringing()).toBe(false);
+    await seconds(1);
+    await settle();
+    expect(ringing()).toBe(true);
+  });
+
+  it('keeps running behind another tab; the banner stays away, and coming back shows the call', async () => {
+    await openTab();
+    press('fakecall-start-timer');
+    await settle();
+    await act(async () => navigation.navigate('CompassScreen'));
+    await seconds(10);
+    await settle();
+    expect(banner()).toBe(false);
+    expect(vibrationDouble.pattern).toEqual([1500, 1500, 1500, 1500]);
+    await act(async () => navigation.navigate('FakeCallScreen'));
+    await settle();
+    expect(ringing()).toBe(true);
+  });
+});
+
+describe('immediate start', () => {
+  it('from Idle draws the incoming call only once the banner is gone', async () => {
+    await openTab();
+    press('fakecall-start-now');
+    await settle();
+    expect(ringing()).toBe(true);
+    const first = frames.findIndex((f) => f.call);
+    expect(frames.slice(0, first + 1).some((f) => f.call && f.banner)).toBe(false);
+    // The banner goes first, in a commit of its own, and only then is the call drawn.
+    expect(frames[first - 1]).toEqual({ banner: false, black: false, call: false });
+    expect(screen.getByTestId('call-name').props.children).toBe('Mom');
+  });
+
+  it('during the pre-countdown rings at once; after the call the next timer start waits the full delay', async () => {
+    await openTab();
+    press('fakecall-start-timer');
+    await seconds(3);
+    press('fakecall-start-now');
+    await settle();
+    expect(ringing()).toBe(true);
+    await seconds(10);
+    expect(black()).toBe(false);
+
+    press('call-answer');
+    await settle();
+    expect(inCall()).toBe(true);
+    press('call-hangup');
+    await settle();
+    expect(inCall()).toBe(false);
+    expect(banner() && tabBarShown()).toBe(true);
+
+    press('fakecall-start-timer');
+    await seconds(9);
+    expect(ringing()).toBe(false);
+    await seconds(1);
+    await settle();
+    expect(ringing()).toBe(true);
+  });
+
+  it.each([
+    ['nothing saved', false],
+    ['only the name saved', 'name'],
+  ] as const)('with %s both start buttons answer with the toast', async (_how, saved) => {
+    if (saved === 'name') protectedStoreDouble.values.set(FAKECALL_NAME, JSON.stringify('Mom'));
+    await openTab({ caller: false });
+    for (const button of ['fakecall-start-now', 'fakecall-start-timer']) {
+      press(button);
+      await settle();
+      expect(screen.getByText('Please register your name \nand phone number first.')).toBeTruthy();
+      await advance(2500);
+    }
+    expect(timerText()).toBe('Start');
+    expect(ringing()).toBe(false);
+  });
+});
+
+describe('vibration and ringtone switches', () => {
+  it('show the stored values and write a change', async () => {
+    preferenceStoreDouble.values.set(VIBRATING_KEY, 'false');
+    await openTab();
+    const vibration = screen.getByTestId('vibration-switch');
+    expect(vibration.props.value).toBe(false);
+    fireEvent(vibration, 'valueChange', true);
+    await settle();
+    expect(preferenceStoreDouble.values.get(VIBRATING_KEY)).toBe('true');
+  });
+
+  it('a failed start-up read falls back to vibration on and ringtone off instead of spinning', async () => {
+    preferenceStoreDouble.values.set(VIBRATING_KEY, 'false');
+    preferenceStoreDouble.failNext('read');
+    await openTab();
+    expect(screen.getByTestId('vibration-switch').props.value).toBe(true);
+    expect(screen.getByTestId('ringtone-switch').props.value).toBe(false);
+    expect(logLines.some((l) => l.includes(VIBRATING_KEY))).toBe(true);
+  });
+
+  it('without a ringtone the ringtone switch opens the dialog and stays off', async () => {
+    await openTab();
+    fireEvent(screen.getByTestId('ringtone-switch'), 'valueChange', true);
+    await settle();
+    expect(screen.getByText('No ringtone is registered.')).toBeTruthy();
+    expect(screen.getByTestId('ringtone-switch', { includeHiddenElements: true }).props.value).toBe(false);
+    expect(preferenceStoreDouble.values.has(CALLBELL_KEY)).toBe(false);
+  });
+
+  it('with a ringtone loaded and switched on, it rings with the call and stops at its start on answer', async () => {
+    const root = fileSystemDouble.rootPath();
+    fs.mkdirSync(path.join(root, 'myAudioFile'), { recursive: true });
+    fs.writeFileSync(path.join(root, 'myAudioFile', 'ring.mp3'), 'sound');
+    fs.writeFileSync(path.join(root, 'myAudioFileName'), 'ring.mp3');
+    preferenceStoreDouble.values.set(CALLBELL_KEY, 'true');
+    await openTab();
+    const ring = audioDouble.sounds.find((s) => JSON.stringify(s.source).includes('ring.mp3'));
+    expect(ring).toBeDefined();
+    expect(ring!.playing).toBe(false);
+    press('fakecall-start-now');
+    await settle();
+    expect(ring!.playing).toBe(true);
+    await advance(1500);
+    press('call-answer');
+    await settle();
+    expect(ring!.playing).toBe(false);
+    expect(ring!.calls.at(-1)).toBe('seek 0');
+  });
+});
+
+describe('the scroll-to-top button', () => {
+  it('shows past 100, hides at 100 or less, and stays hidden while a caller field has the focus', async () => {
+    await openTab({ caller: false });
+    const column = screen.getByTestId('fakecall-settings');
+    const scrollTo = (y: number) => fireEvent.scroll(column, { nativeEvent: { contentOffset: { y } } });
+    scrollTo(100);
+    expect(screen.queryByTestId('fakecall-scroll-top')).toBeNull();
+    scrollTo(101);
+    expect(screen.getByTestId('fakecall-scroll-top')).toBeTruthy();
+    scrollTo(50);
+    expect(screen.queryByTestId('fakecall-scroll-top')).toBeNull();
+    fireEvent(screen.getByTestId('caller-name-input'), 'focus');
+    scrollTo(400);
+    expect(screen.queryByTestId('fakecall-scroll-top') === null).toBe(true);
+  });
+});
