@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createBottomTabNavigator } from 'expo-router/build/react-navigation/bottom-tabs';
-import { createNavigationContainerRef, NavigationContainer } from 'expo-router/build/react-navigation/native';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { Profiler } from 'react';
 import { Text, View } from 'react-native';
 
+import { createBottomTabNavigator, createNavigationContainerRef, NavigationContainer } from '@/components/common/navigation';
 import { Providers } from '@/jest/render';
 import { audioDouble } from '@/platform/audio/double';
 import { fileSystemDouble } from '@/platform/fileSystem/double';
