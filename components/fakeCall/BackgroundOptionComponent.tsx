@@ -1,4 +1,14 @@
-import type { ImageGalleryPickerState } from '@/stores/imageGalleryPicker';
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { mediaLabels } from '@/localization/labels/media';
+import { useLabels } from '@/localization/labels';
+import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { mediaPaths } from '@/stores/fileNames';
+import { useFileImageSource, type ImageGalleryPickerState } from '@/stores/imageGalleryPicker';
+
+import { BackgroundImageModalComponent } from './BackgroundImageModalComponent';
+import { SettingButton, SettingHeading, settingStyles } from './RecordingParts';
 
 export type BackgroundOptionComponentProps = Pick<
   ImageGalleryPickerState,
@@ -7,6 +17,54 @@ export type BackgroundOptionComponentProps = Pick<
 
 /** The selected background picture on the setup screen; opens the picture grid. */
 export function BackgroundOptionComponent(props: BackgroundOptionComponentProps) {
-  void props;
-  return null;
+  const { translator } = useLanguageTraslationContext();
+  const label = useLabels(mediaLabels);
+  const [isVisible, setIsVisible] = useState(false);
+  const title = translator('fakeCallScreen.setting-2-4');
+  const set = props.imageList.length !== 1;
+  const changed = props.imageList.length > 1;
+  const thumb = useFileImageSource(
+    props.selectedImagesUri ? mediaPaths().SELECTED_BACKGROUNDIMAGE_FILE_NAME_URI + props.selectedImagesUri : null,
+  );
+  return (
+    <View style={settingStyles.column}>
+      <SettingHeading title={title} done={set} />
+      <View style={settingStyles.row}>
+        <View style={styles.thumbFrame}>
+          {thumb ? (
+            <Image
+              testID="background-thumbnail"
+              source={thumb}
+              style={styles.thumb}
+              resizeMode="cover"
+              accessibilityLabel={props.selectedImagesUri ?? undefined}
+              alt={props.selectedImagesUri ?? undefined}
+            />
+          ) : null}
+        </View>
+        <View style={styles.fill} />
+        <SettingButton done={changed} onPress={() => setIsVisible(true)} label={title} testID="background-open" />
+      </View>
+      <BackgroundImageModalComponent
+        {...props}
+        isVisible={isVisible}
+        setIsVisible={setIsVisible}
+        galleryLabel={label.gallery}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  thumbFrame: {
+    width: 100,
+    height: 45,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#b8b8b8',
+    overflow: 'hidden',
+    backgroundColor: '#f4f4f4',
+  },
+  thumb: { width: '100%', height: '100%' },
+  fill: { flex: 1 },
+});

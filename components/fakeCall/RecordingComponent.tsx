@@ -1,4 +1,11 @@
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 import type { RecodingPlayState } from '@/stores/recodingPlay';
+
+import { RecordingModalComponent } from './RecordingModalComponent';
+import { ACCENT, RED, SettingButton, SettingHeading, settingStyles } from './RecordingParts';
 
 /** The voice store's fields and operations, handed on unchanged to the recording screen. */
 export type RecordingComponentProps = Pick<
@@ -35,6 +42,27 @@ export type RecordingComponentProps = Pick<
 
 /** The selected voice clip on the setup screen; opens the recording screen. */
 export function RecordingComponent(props: RecordingComponentProps) {
-  void props;
-  return null;
+  const { translator } = useLanguageTraslationContext();
+  const [isVisible, setIsVisibleState] = useState(false);
+  const setIsVisible = () => setIsVisibleState((v) => !v);
+  const title = translator('fakeCallScreen.setting-2-3');
+  const selected = props.selectedRecordingFileUri !== null;
+  return (
+    <View style={settingStyles.column}>
+      <SettingHeading title={title} done={selected} />
+      <View style={settingStyles.row}>
+        <Text
+          testID="recording-selected-name"
+          style={[settingStyles.value, { color: props.selectedRecordingFileName ? ACCENT : RED }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          allowFontScaling={false}
+        >
+          {props.selectedRecordingFileName ?? translator('fakeCallScreen.setting-2-3-1')}
+        </Text>
+        <SettingButton done={selected} onPress={setIsVisible} label={title} testID="recording-open" />
+      </View>
+      <RecordingModalComponent {...props} isVisible={isVisible} setIsVisible={setIsVisible} />
+    </View>
+  );
 }
