@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   noTorch: { fontSize: 16, fontWeight: '500', color: '#4d4d4d', textAlign: 'center', paddingHorizontal: 30 },
   finder: { flex: 1, backgroundColor: '#000000' },
   filter: { flex: 1, opacity: 0.6 },
-  filterBackground: { ...StyleSheet.absoluteFillObject, backgroundColor: 'red' },
+  filterBackground: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'red' },
   redLayer: { flex: 1, backgroundColor: 'red', opacity: 0.6 },
   preview: { flex: 1 },
   torchArea: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
