@@ -151,35 +151,37 @@ describe('ProtectedStore on web, when the browser takes the database away', () =
 });
 
 describe('ProtectedStore on web, records bound to their key name', () => {
-  /** Runs `body(db)` on the raw database, as someone with access to the profile could. */
-  const raw = (body, arg) =>
-    page.evaluate(
-      async ([src, a]) => {
-        const db = await new Promise((r, j) => {
+  // Steps on the raw database, as someone with access to the browser profile could take them.
+  // (Each is a whole function: the page's CSP allows no code built from text.)
+  const RAW = () => {
+    globalThis.rawDb = {
+      open: () =>
+        new Promise((r, j) => {
           const req = indexedDB.open('sentrava-protected');
           req.onsuccess = () => r(req.result);
           req.onerror = () => j(req.error);
-        });
-        const call = (storeName, mode, fn) =>
-          new Promise((r, j) => {
+        }),
+      async call(storeName, mode, fn) {
+        const db = await this.open();
+        try {
+          return await new Promise((r, j) => {
             const req = fn(db.transaction(storeName, mode).objectStore(storeName));
             req.onsuccess = () => r(req.result);
             req.onerror = () => j(req.error);
           });
-        try {
-          return await new Function('call', 'arg', `return (${src})(call, arg)`)(call, a);
         } finally {
           db.close();
         }
       },
-      [body.toString(), arg],
-    );
+    };
+  };
 
   test('a record copied under another key is refused there, with its cause named', async () => {
     await page.evaluate(() => globalThis.platform.ProtectedStore.setItem('PHONENUMBER-0', '"010-1111-2222"'));
-    await raw(async (call) => {
-      const record = await call('values', 'readonly', (s) => s.get('PHONENUMBER-0'));
-      await call('values', 'readwrite', (s) => s.put(record, 'LOCATION_MESSAGE'));
+    await page.evaluate(RAW);
+    await page.evaluate(async () => {
+      const record = await globalThis.rawDb.call('values', 'readonly', (s) => s.get('PHONENUMBER-0'));
+      await globalThis.rawDb.call('values', 'readwrite', (s) => s.put(record, 'LOCATION_MESSAGE'));
     });
     const outcome = await page.evaluate(() =>
       globalThis.platform.ProtectedStore.getItem('LOCATION_MESSAGE').then(
@@ -197,20 +199,22 @@ describe('ProtectedStore on web, records bound to their key name', () => {
   test('a record of the earlier format (not bound) is read once and rewritten bound to its key', async () => {
     await page.evaluate(() => globalThis.platform.ProtectedStore.setItem('WARMUP', '"x"'));
     // Seal a value as the earlier build did: the same key, no additional data.
-    await raw(async (call) => {
-      const key = await call('keys', 'readonly', (s) => s.get('aes-gcm-key'));
+    await page.evaluate(RAW);
+    await page.evaluate(async () => {
+      const key = await globalThis.rawDb.call('keys', 'readonly', (s) => s.get('aes-gcm-key'));
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode('"old message"'));
-      await call('values', 'readwrite', (s) => s.put({ iv, data }, 'LOCATION_MESSAGE'));
+      await globalThis.rawDb.call('values', 'readwrite', (s) => s.put({ iv, data }, 'LOCATION_MESSAGE'));
     });
     await openFixture();
     assert.equal(
       await page.evaluate(() => globalThis.platform.ProtectedStore.getItem('LOCATION_MESSAGE')),
       '"old message"',
     );
-    const rewritten = await raw(async (call) => {
-      const record = await call('values', 'readonly', (s) => s.get('LOCATION_MESSAGE'));
-      await call('values', 'readwrite', (s) => s.put(record, 'FAKECALL_NAME'));
+    await page.evaluate(RAW);
+    const rewritten = await page.evaluate(async () => {
+      const record = await globalThis.rawDb.call('values', 'readonly', (s) => s.get('LOCATION_MESSAGE'));
+      await globalThis.rawDb.call('values', 'readwrite', (s) => s.put(record, 'FAKECALL_NAME'));
       return record.v;
     });
     assert.equal(rewritten, 2);
