@@ -13,6 +13,7 @@ import { resetLog } from '@/platform/log/double';
 import { resetMap } from '@/platform/map/double';
 import { resetMicrophonePermission } from '@/platform/microphonePermission/double';
 import { resetPickers } from '@/platform/pickers/double';
+import { resetPageLanguage } from '@/platform/pageLanguage/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import { resetServiceWorker } from '@/platform/serviceWorker/double';
@@ -32,6 +33,7 @@ beforeEach(() => {
   resetDeviceLanguage();
   resetLog();
   resetSplash();
+  resetPageLanguage();
   resetConfig();
   resetCameraPermission();
   resetSystemBars();

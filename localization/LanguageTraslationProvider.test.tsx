@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { deviceLanguageDouble } from '@/platform/locale/double';
 import { logLines } from '@/platform/log/double';
+import { pageLanguageDouble } from '@/platform/pageLanguage/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { splashDouble } from '@/platform/splash/double';
 import { LOCAL_LANGUAGE_KEY, LOCAL_LANGUAGE_OPTION_SELETED_KEY } from '@/stores/keys';
@@ -212,5 +213,21 @@ describe('useLanguageTraslationContext outside a provider', () => {
     deviceLanguageDouble.set('ko');
     render(<Probe />);
     expect(current.deviceLanguage).toBe('ko');
+  });
+});
+
+describe('the page language', () => {
+  it.each([
+    ['ko', 'ko'],
+    ['ja', 'ja'],
+    ['en', 'en'],
+    ['fr', 'en'],
+  ])('a stored %s gives the page the language %s, and it follows a change', async (code, lang) => {
+    preferenceStoreDouble.values.set(LOCAL_LANGUAGE_KEY, JSON.stringify(code));
+    start();
+    await settled();
+    expect(pageLanguageDouble.lang).toBe(lang);
+    await act(async () => current.getLocaleStorage(code === 'ja' ? 'ko' : 'ja'));
+    expect(pageLanguageDouble.lang).toBe(code === 'ja' ? 'ko' : 'ja');
   });
 });

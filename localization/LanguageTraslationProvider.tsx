@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState, t
 
 import { getDeviceLanguageCode } from '@/platform/locale';
 import { log } from '@/platform/log';
+import { setPageLanguage } from '@/platform/pageLanguage';
 import { hideSplash } from '@/platform/splash';
 import { LOCAL_LANGUAGE_KEY, LOCAL_LANGUAGE_OPTION_SELETED_KEY } from '@/stores/keys';
 import { readSettingWithSource, writeSetting } from '@/stores/settings';
@@ -33,6 +34,12 @@ function readDeviceLanguage(): string {
 }
 
 const noop = () => undefined;
+
+/** The language the texts are shown in for a code: its own table's, else English. */
+function pageLanguageOf(code: string): string {
+  const base = code.split('-')[0];
+  return base === 'ko' || base === 'ja' || base === 'en' ? base : 'en';
+}
 
 /** What a caller outside the provider gets: keys shown as themselves. */
 function defaultValue(): LanguageTraslationValue {
@@ -99,6 +106,8 @@ export function LanguageTraslationProvider({ children }: { children: ReactNode }
     if (translatorLanguage === null) return;
     let alive = true;
     setTranslatorLanguage(translatorLanguage);
+    // The page speaks the language of its texts: a code without a table shows English.
+    setPageLanguage(pageLanguageOf(translatorLanguage));
     void (async () => {
       try {
         await hideSplash();

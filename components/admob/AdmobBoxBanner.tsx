@@ -1,12 +1,12 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { useAppExit } from '@/components/common/appExit';
 import { DialogButtonRow, DialogFrame } from '@/components/common/DialogFrame';
 import { useBackClose } from '@/components/common/useBackClose';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 import { RectangleBanner } from '@/platform/ads';
 import { config } from '@/platform/config';
-import { exitApp } from '@/platform/lifecycle';
 
 export interface AdmobBoxBannerProps {
   initialized: boolean;
@@ -20,6 +20,7 @@ export interface AdmobBoxBannerProps {
  */
 export function AdmobBoxBanner({ initialized, isAdmobShow, setisAdmobShow }: AdmobBoxBannerProps) {
   const { translator } = useLanguageTraslationContext();
+  const exitApp = useAppExit();
   const close = () => setisAdmobShow(false);
   // The dialog frame takes the back press itself; the empty layer needs it here.
   useBackClose(isAdmobShow && !initialized, close);

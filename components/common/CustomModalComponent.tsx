@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { format } from '@/localization/format';
+import { useLabels } from '@/localization/labels';
+import { PERMISSION_LABELS } from '@/localization/labels/permissions';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 import { openAppSettings } from '@/platform/lifecycle';
 import { log } from '@/platform/log';
@@ -9,11 +11,26 @@ import { log } from '@/platform/log';
 import { DialogButtonRow, DialogFrame } from './DialogFrame';
 import { Spacer } from './Spacer';
 
-/** The settings button of the permission page and the dialog that leads to the settings. */
-export function CustomModalComponent({ permissionName }: { permissionName: string }) {
+export interface CustomModalProps {
+  permissionName: string;
+  /** Shows the dialog from outside (the permission page does after a lasting refusal on web). */
+  visible?: boolean;
+  setVisible?: (visible: boolean) => void;
+}
+
+/**
+ * The settings button of the permission page and the dialog that leads to the settings. On web
+ * there is no settings page to open: the dialog tells how to allow the permission in the
+ * browser's site settings instead.
+ */
+export function CustomModalComponent({ permissionName, visible: shown, setVisible: setShown }: CustomModalProps) {
   const { translator } = useLanguageTraslationContext();
-  const [visible, setVisible] = useState(false);
+  const labels = useLabels(PERMISSION_LABELS);
+  const [own, setOwn] = useState(false);
+  const visible = shown ?? own;
+  const setVisible = setShown ?? setOwn;
   const close = () => setVisible(false);
+  const web = Platform.OS === 'web';
 
   const goToSettings = () => {
     // On web there is no settings page; the dialog still closes.
@@ -41,10 +58,17 @@ export function CustomModalComponent({ permissionName }: { permissionName: strin
         cardTestID="permission-settings-dialog"
       >
         <Spacer height={25} />
-        <Text style={styles.message}>{format(translator('permissions.button-2-1'), permissionName)}</Text>
+        <Text style={styles.message} testID="permission-settings-text">
+          {web
+            ? format(labels.webSettings, permissionName, translator('permissions.button-1'))
+            : format(translator('permissions.button-2-1'), permissionName)}
+        </Text>
         <Spacer height={25} />
         <DialogButtonRow
-          buttons={[
+          buttons={
+            web
+              ? [{ text: translator('common.confirm'), color: '#24cdc0', onPress: close, testID: 'permission-cancel-button' }]
+              : [
             {
               text: translator('common.gotosettings'),
               color: '#24cdc0',
@@ -52,7 +76,8 @@ export function CustomModalComponent({ permissionName }: { permissionName: strin
               testID: 'permission-gotosettings-button',
             },
             { text: translator('common.cancel'), color: '#969696', onPress: close, testID: 'permission-cancel-button' },
-          ]}
+                ]
+          }
         />
       </DialogFrame>
     </>

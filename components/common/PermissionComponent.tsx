@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 import { log } from '@/platform/log';
@@ -20,6 +21,22 @@ export interface PermissionComponentProps {
 /** The guide a screen shows instead of its content while its permission is missing. */
 export function PermissionComponent({ setPermissionStart, permissionName, title1, title2, title3 }: PermissionComponentProps) {
   const { translator } = useLanguageTraslationContext();
+  const [settingsShown, setSettingsShown] = useState(false);
+
+  const ask = async () => {
+    try {
+      await setPermissionStart();
+    } catch (e) {
+      // Requests catch their own failures; a stray rejection is still logged, never left unhandled.
+      log('Permission request failed', e);
+      return;
+    }
+    // On web a page still refused after asking is refused for good (the browser shows no prompt
+    // any more): say how to allow it in the site settings. A granted permission takes this page
+    // away in the same drawing, so the dialog never shows then.
+    if (Platform.OS === 'web') setSettingsShown(true);
+  };
+
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="permission-page">
       <Spacer height={30} />
@@ -43,10 +60,7 @@ export function PermissionComponent({ setPermissionStart, permissionName, title1
         testID="permission-allow-button"
         accessibilityRole="button"
         accessibilityLabel={translator('permissions.button-1')}
-        onPress={() => {
-          // Requests catch their own failures; a stray rejection is still logged, never left unhandled.
-          Promise.resolve(setPermissionStart()).catch((e: unknown) => log('Permission request failed', e));
-        }}
+        onPress={() => void ask()}
       >
         <Text style={styles.allowText}>{translator('permissions.button-1')}</Text>
       </Pressable>
@@ -59,7 +73,7 @@ export function PermissionComponent({ setPermissionStart, permissionName, title1
         <Spacer height={5} />
         <InfoContainer division="·" contents={title3} />
         <Spacer height={10} />
-        <CustomModalComponent permissionName={permissionName} />
+        <CustomModalComponent permissionName={permissionName} visible={settingsShown} setVisible={setSettingsShown} />
       </View>
       <Spacer height={30} />
     </ScrollView>

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hideComponent } from '@/components/common/hideComponent';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
@@ -11,7 +11,11 @@ export interface SosMorseCodeComponentProps {
   closeModal: () => void;
 }
 
-/** The full-screen flasher; it hides the system bars when it opens. */
+/**
+ * The full-screen flasher; it hides the system bars when it opens. It is a modal layer, so
+ * nothing behind it is reachable by keyboard or screen reader while it is open: focus moves to
+ * its close control and returns to the SOS button when it closes.
+ */
 export function SosMorseCodeComponent({ whiteBlack, whiteBlackModal, closeModal }: SosMorseCodeComponentProps) {
   const { translator } = useLanguageTraslationContext();
 
@@ -20,20 +24,30 @@ export function SosMorseCodeComponent({ whiteBlack, whiteBlackModal, closeModal 
   }, [whiteBlackModal]);
 
   const ink = whiteBlack ? '#000' : '#ffffff';
+  const closeText = translator('rescueRequestScreen.close');
   return (
-    <View
-      testID="sos-flasher"
-      style={[styles.cover, { backgroundColor: whiteBlack ? '#ffffff' : '#000' }]}
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      onRequestClose={closeModal}
+      aria-label={translator('rescueRequestScreen.header')}
+      accessibilityLabel={translator('rescueRequestScreen.header')}
     >
-      <Pressable
-        testID="sos-flasher-close"
-        accessibilityRole="button"
-        onPress={closeModal}
-        hitSlop={{ top: 50, bottom: 50 }}
-      >
-        <Text style={[styles.close, { color: ink }]}>{translator('rescueRequestScreen.close')}</Text>
-      </Pressable>
-    </View>
+      <View testID="sos-flasher" style={[styles.cover, { backgroundColor: whiteBlack ? '#ffffff' : '#000' }]}>
+        <Pressable
+          testID="sos-flasher-close"
+          accessibilityRole="button"
+          accessibilityLabel={closeText}
+          onPress={closeModal}
+          hitSlop={{ top: 50, bottom: 50 }}
+          style={styles.closeArea}
+        >
+          <Text style={[styles.close, { color: ink }]}>{closeText}</Text>
+        </Pressable>
+      </View>
+    </Modal>
   );
 }
 
@@ -45,5 +59,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // No ring of the browser's focus colour flashing with the word; the text itself shows focus.
+  closeArea: { paddingHorizontal: 10 },
   close: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, View } from 'react-native';
 
 import {
   createNativeStackNavigator,
@@ -7,15 +7,18 @@ import {
   NavigationIndependentTree,
   useNavigationContainerRef,
 } from '@/components/common/navigation';
+import { AppExitProvider } from '@/components/common/appExit';
 import type { RootStackParamList } from '@/components/common/routes';
 import { AppInformationScreen } from '@/components/options/AppInformationScreen';
 import { LanguageSettingsScreen } from '@/components/options/LanguageSettingsScreen';
 import { PersonalInformationScreen } from '@/components/options/PersonalInformationScreen';
+import { exitApp } from '@/platform/lifecycle';
 import { registerAppServiceWorker } from '@/platform/serviceWorker';
 import { SplashOverlay } from '@/platform/splash';
 
 import { AppProviders } from './AppProviders';
 import { useNavigatorBack } from './backRouting';
+import { GoodbyePage } from './GoodbyePage';
 import { TabsLayout } from './TabsLayout';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -46,12 +49,18 @@ export function AppNavigator() {
 export function RootLayout() {
   // On web the offline copy registers once the page has loaded and gone idle; nothing on native.
   useEffect(() => registerAppServiceWorker(), []);
+  // A web page cannot close itself: leaving takes the screens down (which ends a running signal,
+  // the siren and the camera) and shows the goodbye page instead. On native the app is left.
+  const [closed, setClosed] = useState(false);
+  const leave = useCallback(() => (Platform.OS === 'web' ? setClosed(true) : exitApp()), []);
   return (
     <AppProviders>
-      <View style={{ flex: 1 }}>
-        <AppNavigator />
-        <SplashOverlay />
-      </View>
+      <AppExitProvider value={leave}>
+        <View style={{ flex: 1 }}>
+          {closed ? <GoodbyePage onOpenAgain={() => setClosed(false)} /> : <AppNavigator />}
+          <SplashOverlay />
+        </View>
+      </AppExitProvider>
     </AppProviders>
   );
 }

@@ -1,0 +1,3 @@
+import type { PageLanguageApi } from './types';
+
+export const setPageLanguage: PageLanguageApi = () => undefined;
