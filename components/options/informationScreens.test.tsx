@@ -110,8 +110,9 @@ describe('going back', () => {
     'in the app, hardware back on %s returns to the tab that opened the menu',
     async (route) => {
       renderApp();
-      await waitFor(() => expect(splashDouble.hidden).toBe(1));
-      fireEvent.press(await screen.findByTestId('tab-HiddenCameraScreen'));
+      // The whole app loads here: slow on a busy machine.
+      await waitFor(() => expect(splashDouble.hidden).toBe(1), { timeout: 10000 });
+      fireEvent.press(await screen.findByTestId('tab-HiddenCameraScreen', {}, { timeout: 5000 }));
       fireEvent.press(screen.getByTestId('header-menu-button'));
       fireEvent.press(screen.getByTestId(`menu-row-${route}`));
       await waitFor(() => expect(screen.queryByTestId('tab-CompassScreen')).toBeNull());
@@ -122,5 +123,6 @@ describe('going back', () => {
         expect(screen.getByTestId('tab-HiddenCameraScreen').props.accessibilityState?.selected).toBe(true),
       );
     },
+    20000,
   );
 });
