@@ -1,0 +1,270 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { after, test } from 'node:test';
+
+import { openApp, PHONE, screenshot, teardown } from './harness.mjs';
+
+after(teardown);
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const PICTURE = readFileSync(path.join(here, '..', 'assets', 'images', 'icon.png'));
+
+// Tabs not in front stay mounted under aria-hidden: look only at what the user can reach.
+const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).first();
+const byId = (page, testId) => page.locator(`[data-testid="${testId}"]`).last();
+
+/** A mono 16-bit WAV of `seconds` of a 440 Hz tone. */
+function wav(seconds, rate = 8000) {
+  const samples = Math.round(seconds * rate);
+  const buf = Buffer.alloc(44 + samples * 2);
+  buf.write('RIFF', 0);
+  buf.writeUInt32LE(36 + samples * 2, 4);
+  buf.write('WAVEfmt ', 8);
+  buf.writeUInt32LE(16, 16);
+  buf.writeUInt16LE(1, 20);
+  buf.writeUInt16LE(1, 22);
+  buf.writeUInt32LE(rate, 24);
+  buf.writeUInt32LE(rate * 2, 28);
+  buf.writeUInt16LE(2, 32);
+  buf.writeUInt16LE(16, 34);
+  buf.write('data', 36);
+  buf.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i += 1) buf.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
+  return buf;
+}
+
+async function openFakeCall(page) {
+  await page.getByTestId('tab-FakeCallScreen').click();
+  await visible(page, 'recording-open').waitFor({ timeout: 20000 });
+}
+
+/** The reward dialog is open: ask for the stand-in ad, watch it to its reward and close it. */
+async function watchAd(page, dialogText) {
+  await page.getByText(dialogText).waitFor();
+  await page.getByText('Watch Ad', { exact: true }).last().click();
+  await page.getByTestId('ad-reward-layer').waitFor();
+  await page.getByTestId('ad-reward-close').click({ timeout: 10000 });
+  await page.getByText(dialogText).waitFor({ state: 'detached' });
+}
+
+async function longPress(page, locator) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+async function pickFile(page, trigger, file) {
+  const chooser = page.waitForEvent('filechooser');
+  await trigger();
+  await (await chooser).setFiles(file);
+}
+
+/** Names under a folder of the origin's private file system. */
+function opfsNames(page, folder) {
+  return page.evaluate(async (dir) => {
+    let handle = await navigator.storage.getDirectory();
+    for (const part of dir.split('/').filter(Boolean)) {
+      try {
+        handle = await handle.getDirectoryHandle(part);
+      } catch {
+        return null;
+      }
+    }
+    const names = [];
+    for await (const name of handle.keys()) names.push(name);
+    return names.sort();
+  }, folder);
+}
+
+const rowName = (testId) => testId.replace(/^recording-row-/, '');
+
+test('record, rename, play, import clips and a picture through the credit gates; all of it survives a reload', async () => {
+  const { page, errors, context } = await openApp();
+  await openFakeCall(page);
+
+  // Record: the first press asks for an ad; after it, the press records.
+  await visible(page, 'recording-open').click();
+  await page.getByTestId('recording-record').click();
+  await watchAd(page, 'You can register your recording');
+  await page.getByTestId('recording-record').click();
+  await page.getByTestId('recording-record').getByText(/^00:00:0\d$/).waitFor();
+  await page.waitForTimeout(2200);
+  await page.getByTestId('recording-record').click();
+  const row = page.locator('[data-testid^="recording-row-Recording_"]');
+  await row.waitFor();
+  const recorded = rowName(await row.getAttribute('data-testid'));
+  assert.match(recorded, /^Recording_\d{8}_\d{6}\.m4a$/);
+  await page.waitForFunction(
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true',
+    `recording-row-${recorded}`,
+  );
+  const length = await page.getByTestId(`recording-time-${recorded}`).textContent();
+  assert.match(length, /^00:00:0[1-9]$/, `recorded length ${length}`);
+
+  // Rename it.
+  await longPress(page, page.getByTestId(`recording-row-${recorded}`));
+  await page.getByTestId('recording-rename').click();
+  await page.getByTestId('check-dialog-input').fill('walk');
+  await page.getByText('Modification', { exact: true }).last().click();
+  await page.getByTestId('recording-row-walk.m4a').waitFor();
+  // The durations entry and the selection copy move after the name.
+  await page.getByTestId('recording-time-walk.m4a').getByText(length, { exact: true }).waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="recording-row-walk.m4a"]')?.getAttribute('aria-checked') === 'true');
+
+  // Play it: the row shows position / length, then ends by itself.
+  await page.getByTestId('recording-play-walk.m4a').click();
+  await page.getByTestId('recording-stop-walk.m4a').waitFor();
+  assert.match(await page.getByTestId('recording-time-walk.m4a').textContent(), /^00:00:0\d \/ 00:00:0\d$/);
+  await page.getByTestId('recording-play-walk.m4a').waitFor({ timeout: 15000 });
+
+  // Import a WAV, then one named with path parts: both land in the recordings folder.
+  await page.getByTestId('recording-menu').click();
+  await page.getByTestId('recording-import').click();
+  await watchAd(page, 'You can import audio files');
+  await pickFile(page, () => page.getByTestId('recording-import').click(), {
+    name: 'tone.wav',
+    mimeType: 'audio/wav',
+    buffer: wav(1.5),
+  });
+  await page.getByTestId('recording-row-tone.wav').waitFor();
+  await page.getByTestId('recording-time-tone.wav').getByText('00:00:02').waitFor();
+  await page.getByTestId('recording-menu').click();
+  await page.getByTestId('recording-import').click();
+  await watchAd(page, 'You can import audio files');
+  await pickFile(page, () => page.getByTestId('recording-import').click(), {
+    name: '../../escape.wav',
+    mimeType: 'audio/wav',
+    buffer: wav(1),
+  });
+  await page.getByTestId('recording-row-escape.wav').waitFor();
+  assert.deepEqual(await opfsNames(page, 'myRecordingName'), ['escape.wav', 'tone.wav', 'walk.m4a']);
+  assert.ok(!(await opfsNames(page, '')).includes('escape.wav'), 'nothing lands in the document root');
+  assert.deepEqual(await opfsNames(page, 'myRecordingSelectedFile'), ['walk.m4a']);
+  await screenshot(page, 'media-recordings-en');
+
+  // Back to the setup screen: the selected clip shows there.
+  await page.getByTestId('recording-back').click();
+  await visible(page, 'recording-selected-name').getByText('walk.m4a').waitFor();
+
+  // A picture: the gate, the gallery, then select it.
+  await visible(page, 'background-open').click();
+  await page.getByTestId('background-gallery').click();
+  await watchAd(page, 'You can import images');
+  await pickFile(page, () => page.getByTestId('background-gallery').click(), {
+    name: 'IMG_0001.png',
+    mimeType: 'image/png',
+    buffer: PICTURE,
+  });
+  const cell = page.locator('[data-testid$="IMG_0001.png"][data-testid^="background-cell-"]');
+  await cell.waitFor();
+  const picture = (await cell.getAttribute('data-testid')).replace(/^background-cell-/, '');
+  assert.match(picture, /^\d{13}IMG_0001\.png$/);
+  const cells = await page.locator('[data-testid^="background-cell-"]').evaluateAll((els) => els.map((e) => e.dataset.testid));
+  assert.deepEqual(cells, ['background-cell-basicBackground.png', `background-cell-${picture}`]);
+  await cell.click();
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true', `background-cell-${picture}`);
+  assert.deepEqual(await opfsNames(page, 'mybackgroundimageSelectedFile'), [picture]);
+  // The stored picture is cut to the window's shape (400 by 800 is 1:2).
+  const size = await page.evaluate(async (name) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('mybackgroundimage');
+    const bitmap = await createImageBitmap(await (await dir.getFileHandle(name)).getFile());
+    return [bitmap.width, bitmap.height];
+  }, picture);
+  assert.equal(size[0] * 2, size[1], `cropped to ${size}`);
+  await screenshot(page, 'media-pictures-en');
+  await page.getByTestId('background-back').click();
+
+  // Reload: the clips, the selection and the picture come back from the file system.
+  await page.reload();
+  await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+  await openFakeCall(page);
+  await visible(page, 'recording-selected-name').getByText('walk.m4a').waitFor();
+  await visible(page, 'recording-open').click();
+  for (const n of ['escape.wav', 'tone.wav', 'walk.m4a']) await page.getByTestId(`recording-row-${n}`).waitFor();
+  assert.equal(await page.getByTestId('recording-time-tone.wav').textContent(), '00:00:02');
+  await page.getByTestId('recording-back').click();
+  await visible(page, 'background-thumbnail').waitFor();
+  await visible(page, 'background-open').click();
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true', `background-cell-${picture}`);
+  await page.getByTestId('background-back').click();
+
+  // The call screens show the chosen picture.
+  await visible(page, 'caller-name-input').fill('Mom');
+  await visible(page, 'caller-name-button').click();
+  await visible(page, 'caller-number-input').fill('01012345678');
+  await visible(page, 'caller-number-button').click();
+  await visible(page, 'fakecall-start-now').click();
+  const callScreen = page.getByTestId('call-screen');
+  await callScreen.waitFor({ timeout: 10000 });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="call-screen"] *')].some((el) =>
+      getComputedStyle(el).backgroundImage.includes('blob:'),
+    ),
+  );
+  await screenshot(page, 'media-call-screen-picture');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+for (const [language, recordings, pictures] of [
+  ['ko', '최대 30개', '최대 30장'],
+  ['ja', '30', '30'],
+  ['en', 'Up to 30 recordings', 'Up to 30 photos'],
+]) {
+  for (const device of [null, PHONE]) {
+    const tag = device ? `${language}-phone` : language;
+    test(`both management screens with items, ${tag}`, async () => {
+      const { page, errors, context } = await openApp({ device: device ?? undefined });
+      await page.evaluate((lang) => {
+        localStorage.setItem('LOCAL_LANGUAGE_KEY', JSON.stringify(lang));
+        localStorage.setItem('LOCAL_LANGUAGE_OPTION_SELETED_KEY', JSON.stringify(lang));
+      }, language);
+      // Clips and pictures written straight into the private file system, as earlier runs left them.
+      await page.evaluate(async ([tone, picture]) => {
+        const root = await navigator.storage.getDirectory();
+        const write = async (dir, name, bytes) => {
+          const d = await root.getDirectoryHandle(dir, { create: true });
+          const w = await (await d.getFileHandle(name, { create: true })).createWritable();
+          await w.write(bytes);
+          await w.close();
+        };
+        const bytes = new Uint8Array(tone);
+        for (const n of ['녹음_20240315_142530.m4a', 'Recording_20240316_090000.m4a', 'interview.mp3']) {
+          await write('myRecordingName', n, bytes);
+        }
+        const durations = {};
+        durations['opfs:///myRecordingName/녹음_20240315_142530.m4a'] = 12.345;
+        durations['opfs:///myRecordingName/interview.mp3'] = 3725;
+        await write('myRecordingFileDurations', 'recordingDurations.json', JSON.stringify(durations));
+        for (const n of ['1710512730123IMG_0001.png', '1710512730456IMG_0002.png', '1710512730789없음']) {
+          await write('mybackgroundimage', n, new Uint8Array(picture));
+        }
+      }, [[...wav(0.2)], [...PICTURE]]);
+      await page.reload();
+      await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+      await openFakeCall(page);
+      const tap = (l) => (device ? l.tap() : l.click());
+      await tap(visible(page, 'recording-open'));
+      await page.getByTestId('recording-row-interview.mp3').waitFor();
+      await page.getByText(recordings, { exact: false }).first().waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, `media-recordings-${tag}`);
+      if (!device) {
+        const tree = await page.locator('body').ariaSnapshot();
+        assert.match(tree, /radio/);
+      }
+      await tap(page.getByTestId('recording-back'));
+      await tap(visible(page, 'background-open'));
+      await page.getByTestId('background-cell-basicBackground.png').waitFor();
+      await page.getByText(pictures, { exact: false }).first().waitFor();
+      await page.waitForTimeout(600);
+      await screenshot(page, `media-pictures-${tag}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+}
