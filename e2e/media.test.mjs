@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +14,6 @@ const PICTURE = readFileSync(path.join(here, '..', 'assets', 'images', 'icon.png
 
 // Tabs not in front stay mounted under aria-hidden: look only at what the user can reach.
 const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).first();
-const byId = (page, testId) => page.locator(`[data-testid="${testId}"]`).last();
 
 /** A mono 16-bit WAV of `seconds` of a 440 Hz tone. */
 function wav(seconds, rate = 8000) {
