@@ -139,7 +139,7 @@ export function CompassScreen() {
     body = <CompassView sizes={sizes} compass={compass} location={location} />;
   }
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
+    <SafeAreaView style={styles.screen} edges={['top']} testID="compass-screen">
       {header}
       {body}
     </SafeAreaView>

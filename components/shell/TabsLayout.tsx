@@ -53,7 +53,12 @@ export function TabsLayout() {
         }}
       >
         {TABS.map((tab) => (
-          <Tab.Screen key={tab.route} name={tab.route} component={tab.screen} />
+          <Tab.Screen
+            key={tab.route}
+            name={tab.route}
+            component={tab.screen}
+            listeners={tab.onPress ? { tabPress: tab.onPress } : undefined}
+          />
         ))}
       </Tab.Navigator>
       {barShown && <AdmobBanner initialized={initialized} />}

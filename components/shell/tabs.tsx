@@ -8,6 +8,7 @@ import { HiddenCameraScreen } from '@/components/hiddenCamera/HiddenCameraScreen
 import { MessageComponent } from '@/components/location/MessageComponent';
 import { RescueRequestScreen } from '@/components/rescue/RescueRequestScreen';
 import type { CatalogueKey } from '@/localization/keys';
+import { primeOrientationPermission } from '@/platform/sensors';
 
 export interface TabSpec {
   route: TabRouteName;
@@ -15,11 +16,20 @@ export interface TabSpec {
   icon: IconName;
   iconSize: number;
   screen: ComponentType;
+  /** Runs inside the press of the tab button itself, before the screen is shown. */
+  onPress?: () => void;
 }
 
 const SPEC: { [Route in TabRouteName]: Omit<TabSpec, 'route'> } = {
   RescueRequestScreen: { labelKey: 'common.menu-1', icon: 'sos', iconSize: 24, screen: RescueRequestScreen },
-  CompassScreen: { labelKey: 'common.menu-2', icon: 'compass', iconSize: 24, screen: CompassScreen },
+  CompassScreen: {
+    labelKey: 'common.menu-2',
+    icon: 'compass',
+    iconSize: 24,
+    screen: CompassScreen,
+    // Safari grants orientation access only when asked within the press.
+    onPress: primeOrientationPermission,
+  },
   LocationScreen: { labelKey: 'common.menu-3', icon: 'location', iconSize: 24, screen: MessageComponent },
   FakeCallScreen: { labelKey: 'common.menu-4', icon: 'phone', iconSize: 20, screen: FakeCallScreen },
   HiddenCameraScreen: { labelKey: 'common.menu-5', icon: 'camera', iconSize: 24, screen: HiddenCameraScreen },

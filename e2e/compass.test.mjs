@@ -1,0 +1,265 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import { openApp, openPhone, screenshot, teardown } from './harness.mjs';
+
+after(teardown);
+
+/** Chromium answers orientation access from these permissions; a phone's browser grants them. */
+const SENSOR_PERMISSIONS = ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer'];
+const SEOUL = { latitude: 37.566535, longitude: 126.9779692, accuracy: 10 };
+const RED = 'rgb(235, 100, 97)';
+const LIGHT = 'rgb(232, 232, 232)';
+
+/**
+ * A phone lying in the hand: absolute orientation and motion events every 50 ms, from a heading
+ * and a tilt (in g) the test sets through window.__phone.
+ */
+function phoneSensors() {
+  const phone = { heading: 0, x: 0, y: 0 };
+  window.__phone = phone;
+  setInterval(() => {
+    const o = new Event('deviceorientationabsolute');
+    Object.assign(o, { alpha: (360 - phone.heading) % 360, beta: 0, gamma: 0, absolute: true });
+    window.dispatchEvent(o);
+    const m = new Event('devicemotion');
+    Object.assign(m, { accelerationIncludingGravity: { x: phone.x * 9.80665, y: phone.y * 9.80665, z: 9.8 } });
+    window.dispatchEvent(m);
+  }, 50);
+}
+
+const setPhone = (page, values) => page.evaluate((v) => Object.assign(window.__phone, v), values);
+
+/** The dial picture's rotation in degrees, in (−180, 180]. */
+const dialAngle = (page) =>
+  page.getByTestId('compass-dial-picture').evaluate((el) => {
+    const t = getComputedStyle(el).transform;
+    if (t === 'none') return 0;
+    const [a, b] = t.match(/matrix\(([^)]+)\)/)[1].split(',').map(Number);
+    return (Math.atan2(b, a) * 180) / Math.PI;
+  });
+
+const colour = (page, testID) => page.getByTestId(testID).evaluate((el) => getComputedStyle(el).color);
+const opacity = (page, testID) => page.getByTestId(testID).evaluate((el) => Number(getComputedStyle(el).opacity));
+const textOf = (page, testID) => page.getByTestId(testID).textContent();
+
+async function until(check, message, timeout = 5000) {
+  const end = Date.now() + timeout;
+  let last;
+  while (Date.now() < end) {
+    last = await check();
+    if (last === true) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.fail(`${message} (last: ${JSON.stringify(last)})`);
+}
+
+const near = (a, b, tolerance = 1) => Math.abs(a - b) <= tolerance;
+
+/** Bubble centre relative to the dial centre. */
+async function bubbleOffset(page) {
+  const dial = await page.getByTestId('compass-dial').boundingBox();
+  const bubble = await page.getByTestId('compass-level-bubble').boundingBox();
+  return {
+    dx: bubble.x + bubble.width / 2 - (dial.x + dial.width / 2),
+    dy: bubble.y + bubble.height / 2 - (dial.y + dial.height / 2),
+  };
+}
+
+async function openCompass(options = {}) {
+  const open = options.phone ? openPhone : openApp;
+  const app = await open({
+    permissions: SENSOR_PERMISSIONS,
+    geolocation: SEOUL,
+    initScripts: [phoneSensors],
+    ...options,
+  });
+  const tab = app.page.getByTestId('tab-CompassScreen');
+  if (options.phone) await tab.tap();
+  else await tab.click();
+  return app;
+}
+
+describe('compass tab', () => {
+  test('the dial follows the heading the short way; the point name is red at north and changes at 22.5', async () => {
+    const { page, errors, context } = await openCompass();
+    await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
+
+    await until(async () => (await textOf(page, 'compass-point')) === 'N', 'north named');
+    assert.equal(await colour(page, 'compass-point'), RED);
+    assert.equal(await opacity(page, 'compass-needle'), 0.5);
+
+    await setPhone(page, { heading: 22.4 });
+    await page.waitForTimeout(400);
+    assert.equal(await textOf(page, 'compass-point'), 'N');
+    await setPhone(page, { heading: 22.5 });
+    await until(async () => (await textOf(page, 'compass-point')) === 'NE', 'NE from 22.5');
+    assert.equal(await colour(page, 'compass-point'), LIGHT);
+    assert.equal(await opacity(page, 'compass-needle'), 1);
+
+    // Facing east, the dial stands turned a quarter back, so E is under the needle.
+    await setPhone(page, { heading: 90 });
+    await until(async () => near(await dialAngle(page), -90), 'dial at −90°');
+    assert.equal(await textOf(page, 'compass-point'), 'E');
+
+    // Across north, from 350 to 10: the dial passes through 0, never round by the south.
+    await setPhone(page, { heading: 350 });
+    await until(async () => near(await dialAngle(page), 10), 'dial at +10° (heading 350)');
+    await page.evaluate(() => {
+      const el = document.querySelector('[data-testid="compass-dial-picture"]');
+      window.__angles = [];
+      const sample = () => {
+        const m = getComputedStyle(el).transform.match(/matrix\(([^)]+)\)/);
+        if (m) {
+          const [a, b] = m[1].split(',').map(Number);
+          window.__angles.push((Math.atan2(b, a) * 180) / Math.PI);
+        }
+        if (window.__angles.length < 120) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    });
+    await setPhone(page, { heading: 10 });
+    await until(async () => near(await dialAngle(page), -10), 'dial at −10° (heading 10)');
+    const angles = await page.evaluate(() => window.__angles);
+    assert.ok(angles.length > 10, `sampled ${angles.length} frames`);
+    assert.ok(
+      angles.every((a) => a >= -11 && a <= 11),
+      `the dial left the short arc: ${angles.map((a) => a.toFixed(1)).join(' ')}`,
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the level bubble follows the tilt and pulses while the phone lies level', async () => {
+    const { page, context } = await openCompass();
+    await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
+    await until(async () => (await page.getByTestId('compass-level').locator('[data-testid="wave"]').count()) === 1, 'ring while level');
+
+    await setPhone(page, { x: 0.5, y: 0 });
+    await until(async () => {
+      const { dx, dy } = await bubbleOffset(page);
+      return near(dx, 27.5) && near(dy, 0) ? true : { dx, dy };
+    }, 'bubble to the right');
+    assert.equal(await page.getByTestId('compass-level').locator('[data-testid="wave"]').count(), 0);
+    assert.match(await page.getByTestId('compass-level').getAttribute('aria-label'), /tilted/);
+
+    await setPhone(page, { x: 0, y: 0.5 });
+    await until(async () => {
+      const { dx, dy } = await bubbleOffset(page);
+      return near(dx, 0) && near(dy, -27.5) ? true : { dx, dy };
+    }, 'bubble up');
+    await context.close();
+  });
+
+  test('the bar shows the fix; after a reload with no position the stored one comes back', async () => {
+    const { page, context } = await openCompass();
+    await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
+    await until(async () => (await textOf(page, 'compass-latitude')) === '37.566535°', 'fix shown');
+    assert.equal(await textOf(page, 'compass-longitude'), '126.977969°');
+    // Chromium's emulated fix has no altitude.
+    assert.equal(await textOf(page, 'compass-altitude'), '0.0m');
+    const aria = await page.locator('body').ariaSnapshot();
+    assert.match(aria, /Latitude 37\.566535°/);
+    assert.match(aria, /Longitude 126\.977969°/);
+
+    // Stored sealed: the page's storage holds no coordinate in clear.
+    const clear = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    assert.ok(!clear.includes('37.566535'), 'the position is not stored in clear');
+
+    await context.setGeolocation(null);
+    await page.reload();
+    await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+    await page.getByTestId('tab-CompassScreen').click();
+    await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
+    await until(async () => (await textOf(page, 'compass-latitude')) === '37.566535°', 'stored latitude after reload');
+    assert.equal(await textOf(page, 'compass-longitude'), '126.977969°');
+    assert.equal(await textOf(page, 'compass-altitude'), '0.0m');
+    await context.close();
+  });
+
+  test('without a position permission the prompt shows', async () => {
+    const { page, context } = await openCompass({ permissions: ['accelerometer', 'gyroscope', 'magnetometer'] });
+    await page.getByTestId('permission-page').filter({ visible: true }).first().waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('compass-dial').count(), 0);
+    await context.close();
+  });
+
+  for (const [name, options] of [
+    ['no orientation events', { initScripts: [] }],
+    ['orientation access refused', { permissions: ['geolocation'] }],
+  ]) {
+    test(`${name}: the magnetometer text and no dial`, async () => {
+      const { page, context } = await openCompass(options);
+      await page.getByText('This device does not support a magnetometer sensor.').waitFor({ timeout: 10000 });
+      assert.equal(await page.getByTestId('compass-dial').count(), 0);
+      assert.equal(await page.getByTestId('compass-position').count(), 0);
+      await context.close();
+    });
+  }
+});
+
+/**
+ * Safari's way: orientation access is asked with requestPermission, which only counts inside the
+ * handler of a user's press. Records the event being handled at each ask.
+ */
+function safariPermission(answer) {
+  return `(() => {
+    window.__asked = [];
+    const ask = () => {
+      window.__asked.push(window.event ? window.event.type : null);
+      return Promise.resolve(${JSON.stringify(answer)});
+    };
+    DeviceOrientationEvent.requestPermission = ask;
+    DeviceMotionEvent.requestPermission = ask;
+  })()`;
+}
+
+describe('orientation access asked from the tab press (Safari)', () => {
+  test('granted: asked inside the click on the compass tab, then the dial shows', async () => {
+    const { page, context } = await openCompass({ initScripts: [phoneSensors, safariPermission('granted')] });
+    await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
+    const asked = await page.evaluate(() => window.__asked);
+    assert.ok(asked.length >= 1 && asked.every((type) => type === 'click'), `asked during: ${asked}`);
+    await context.close();
+  });
+
+  test('refused: no magnetometer, although orientation events come', async () => {
+    const { page, context } = await openCompass({ initScripts: [phoneSensors, safariPermission('denied')] });
+    await page.getByText('This device does not support a magnetometer sensor.').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('compass-dial').count(), 0);
+    await context.close();
+  });
+});
+
+describe('compass screenshots', () => {
+  for (const [lang, locale, north] of [
+    ['ko', 'ko-KR', '북동'],
+    ['en', 'en-US', 'NE'],
+    ['ja', 'ja-JP', '北東'],
+  ]) {
+    test(`400×800 and the 390×844 phone in ${lang}`, async () => {
+      for (const phone of [false, true]) {
+        const { page, context } = await openCompass({ locale, phone });
+        await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
+        await setPhone(page, { heading: 30, x: 0.3, y: -0.2 });
+        await until(async () => (await textOf(page, 'compass-point')) === north, `${north} shown`);
+        await until(async () => (await textOf(page, 'compass-latitude')) === '37.566535°', 'fix shown');
+        await until(async () => near(await dialAngle(page), -30, 0.5), 'dial settled');
+        const size = phone ? '390x844' : '400x800';
+        await screenshot(page, `compass-${size}-${lang}`);
+        if (!phone) {
+          const dial = await page.getByTestId('compass-dial').boundingBox();
+          assert.ok(near(dial.width, 360, 1.5), `dial ${dial.width} wide at 400`);
+          const point = await page.getByTestId('compass-point').evaluate((el) => getComputedStyle(el).fontSize);
+          assert.equal(point, '40px');
+          await page.getByTestId('compass-screen').getByTestId('top-info-button').click();
+          await page.getByTestId('info-dialog-confirm').waitFor();
+          await page.waitForTimeout(600);
+          await screenshot(page, `compass-info-${lang}`);
+          if (lang === 'en') console.log(await page.locator('body').ariaSnapshot());
+        }
+        await context.close();
+      }
+    });
+  }
+});
