@@ -55,8 +55,26 @@ function toReward(r: { type?: unknown; amount?: unknown } | undefined): Reward |
 
 export function createRewardedAd(unitId: string): RewardedAd {
   const ad = SdkRewardedAd.createForAdRequest(unitId, REQUEST);
-  // A failed load gives the app no event; the SDK lets the next load() try again.
-  ad.addAdEventListener(AdEventType.ERROR, (e) => log('Ads: rewarded ad failed to load', e.message));
+  /** Between a show() and the ad's closing: an error then means the ad could not be presented. */
+  let showing = false;
+  const closedByFailure = new Set<() => void>();
+
+  ad.addAdEventListener(AdEventType.CLOSED, () => {
+    showing = false;
+  });
+  ad.addAdEventListener(AdEventType.ERROR, (e) => {
+    if (!showing) {
+      // A failed load gives the app no event; the SDK lets the next load() try again.
+      log('Ads: rewarded ad failed to load', e.message);
+      return;
+    }
+    // The ad failed on its way to the screen: it is spent, so ask for the next one, and end
+    // the showing as a closing without reward, or the app would wait for it for ever.
+    showing = false;
+    log('Ads: rewarded ad not shown, requesting another:', e.message);
+    ad.load();
+    [...closedByFailure].forEach((l) => l());
+  });
 
   function addListener<E extends RewardedAdEvent>(
     event: E,
@@ -69,21 +87,30 @@ export function createRewardedAd(unitId: string): RewardedAd {
     } else if (event === 'loaded') {
       remove = ad.addAdEventListener(RewardedAdEventType.LOADED, () => deliver(undefined));
     } else {
-      remove = ad.addAdEventListener(AdEventType.CLOSED, () => deliver(undefined));
+      const onClosed = () => deliver(undefined);
+      const removeSdk = ad.addAdEventListener(AdEventType.CLOSED, onClosed);
+      closedByFailure.add(onClosed);
+      remove = () => {
+        removeSdk();
+        closedByFailure.delete(onClosed);
+      };
     }
     return { remove };
   }
 
   return {
     load: () => guard(NAME, () => ad.load()),
-    show: () =>
-      guard(NAME, () => ad.show()).catch((e: unknown) => {
-        // The SDK drops a failed ad (its error event clears the loaded state); ask for the next
-        // one, or every later show fails too.
+    show: () => {
+      showing = true;
+      return guard(NAME, () => ad.show()).catch((e: unknown) => {
+        // Refused at once (not loaded, or dropped by the SDK): ask for the next one, or every
+        // later show fails too.
+        showing = false;
         log('Ads: rewarded ad not shown, requesting another:', e);
         ad.load();
         throw e;
-      }),
+      });
+    },
     addListener,
   };
 }

@@ -31,7 +31,11 @@ export interface RewardedAd {
    * in flight does nothing. A failed load gives no event (it is logged); the next call tries again.
    */
   load(): Promise<void>;
-  /** Shows a loaded ad over the app; rejects when none is loaded. */
+  /**
+   * Shows a loaded ad over the app; rejects when none is loaded. A failed show spends the ad and
+   * requests the next one (its "loaded" comes again); an ad that fails once it is on its way to
+   * the screen ends as "closed" without "earned".
+   */
   show(): Promise<void>;
   addListener<E extends RewardedAdEvent>(event: E, listener: (payload: RewardedAdEvents[E]) => void): Subscription;
 }
