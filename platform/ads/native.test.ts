@@ -1,4 +1,11 @@
 // The native rewarded ad over a stand-in of the SDK's RewardedAd, as the SDK behaves.
+// (jest.mock calls are hoisted above the imports.)
+import * as sdk from 'react-native-google-mobile-ads';
+
+import { logLines } from '../log/double';
+import { createRewardedAd } from './index.native';
+
+jest.mock('../log', () => jest.requireActual('../log/double'));
 jest.mock('react-native-google-mobile-ads', () => {
   class FakeSdkAd {
     static last: FakeSdkAd;
@@ -38,13 +45,6 @@ jest.mock('react-native-google-mobile-ads', () => {
     FakeSdkAd,
   };
 });
-
-import * as sdk from 'react-native-google-mobile-ads';
-
-import { logLines } from '../log/double';
-import { createRewardedAd } from './index.native';
-
-jest.mock('../log', () => jest.requireActual('../log/double'));
 
 type Fake = { loaded: boolean; loadCalls: number; emit(type: string, payload?: unknown): void };
 const sdkAd = () => (sdk as unknown as { FakeSdkAd: { last: Fake } }).FakeSdkAd.last;
