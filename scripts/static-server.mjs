@@ -96,7 +96,6 @@ function baseHeaders(csp) {
     'Referrer-Policy': 'no-referrer',
     'Content-Security-Policy': csp,
     'Permissions-Policy': PERMISSIONS_POLICY,
-    'Cross-Origin-Opener-Policy': 'same-origin',
   };
 }
 
