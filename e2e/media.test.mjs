@@ -86,6 +86,11 @@ test('record, rename, play, import clips and a picture through the credit gates;
   const { page, errors, context } = await openApp();
   await openFakeCall(page);
 
+  // A ringtone from the file chooser.
+  await pickFile(page, () => visible(page, 'ringtone-pick').click(), { name: 'ring.wav', mimeType: 'audio/wav', buffer: wav(1) });
+  await visible(page, 'ringtone-name').getByText('ring.wav').waitFor();
+  assert.deepEqual(await opfsNames(page, 'myAudioFile'), ['ring.wav']);
+
   // Record: the first press asks for an ad; after it, the press records.
   await visible(page, 'recording-open').click();
   await page.getByTestId('recording-record').click();
@@ -183,6 +188,7 @@ test('record, rename, play, import clips and a picture through the credit gates;
   await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
   await openFakeCall(page);
   await visible(page, 'recording-selected-name').getByText('walk.m4a').waitFor();
+  await visible(page, 'ringtone-name').getByText('ring.wav').waitFor();
   await visible(page, 'recording-open').click();
   for (const n of ['escape.wav', 'tone.wav', 'walk.m4a']) await page.getByTestId(`recording-row-${n}`).waitFor();
   assert.equal(await page.getByTestId('recording-time-tone.wav').textContent(), '00:00:02');

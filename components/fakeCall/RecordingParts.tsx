@@ -12,7 +12,7 @@ export function SettingHeading({ title, done }: { title: string; done: boolean }
   const { translator } = useLanguageTraslationContext();
   return (
     <View style={styles.titleLine}>
-      <Text style={styles.title} allowFontScaling={false} role="heading">
+      <Text style={styles.title} allowFontScaling={false} role="heading" aria-level={3}>
         {title}
       </Text>
       {done ? (
