@@ -181,6 +181,7 @@ describe('compass tab', () => {
     const { page, context } = await openCompass({ permissions: ['accelerometer', 'gyroscope', 'magnetometer'] });
     await page.getByTestId('permission-page').filter({ visible: true }).first().waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('compass-dial').count(), 0);
+    await screenshot(page, 'compass-permission-en');
     await context.close();
   });
 
@@ -193,6 +194,7 @@ describe('compass tab', () => {
       await page.getByText('This device does not support a magnetometer sensor.').waitFor({ timeout: 10000 });
       assert.equal(await page.getByTestId('compass-dial').count(), 0);
       assert.equal(await page.getByTestId('compass-position').count(), 0);
+      if (!options.permissions) await screenshot(page, 'compass-no-magnetometer-en');
       await context.close();
     });
   }

@@ -210,6 +210,17 @@ describe('stored position', () => {
     ]);
   });
 
+  it('a store that fails on one key leaves all three at their defaults', async () => {
+    storeValues({ LOCATION_LATITUDE_KEY: '37.5665', LOCATION_LONGITUDE_KEY: '126.978', LOCATION_ALTITUDE_KEY: '8' });
+    protectedStoreDouble.failNext('read');
+    await openCompass();
+    expect([text('compass-latitude'), text('compass-longitude'), text('compass-altitude')]).toEqual([
+      '34.000000°',
+      '124.000000°',
+      '0.0m',
+    ]);
+  });
+
   it('a fix that arrives before the stored read has finished is not replaced by the older stored position', async () => {
     storeValues({ LOCATION_LATITUDE_KEY: '1', LOCATION_LONGITUDE_KEY: '2', LOCATION_ALTITUDE_KEY: '3' });
     let release: () => void = () => undefined;

@@ -15,7 +15,7 @@ import { log } from '@/platform/log';
 import { isMagnetometerAvailable } from '@/platform/sensors';
 import { useCompassSensor } from '@/stores/compassSensor';
 import { LOCATION_ALTITUDE_KEY, LOCATION_LATITUDE_KEY, LOCATION_LONGITUDE_KEY } from '@/stores/keys';
-import { LOCATION_DENIED, useLocationSensor, type LocationSensor } from '@/stores/locationSensor';
+import { LOCATION_DENIED, useLocationSensor, type LocationSensor, type StoredPosition } from '@/stores/locationSensor';
 import { readSettingWithSource } from '@/stores/settings';
 
 import { AccelerometerStyleComponet } from './AccelerometerStyleComponet';
@@ -28,11 +28,15 @@ const DIAL_BORDER = 0.6;
 const KNOB = 12;
 
 /** Reads the stored position, latitude first; only a complete pair moves the coordinates. */
-async function readStoredPosition() {
+async function readStoredPosition(): Promise<StoredPosition> {
   const latitude = await readSettingWithSource(LOCATION_LATITUDE_KEY);
   const longitude = await readSettingWithSource(LOCATION_LONGITUDE_KEY);
   const altitude = await readSettingWithSource(LOCATION_ALTITUDE_KEY);
-  if ([latitude, longitude, altitude].some((r) => r.source === 'failed')) log('Stored position not fully read');
+  if ([latitude, longitude, altitude].some((r) => r.source === 'failed')) {
+    // A store that fails leaves every value as it is.
+    log('Stored position not read');
+    return {};
+  }
   return {
     coordinates:
       latitude.value !== undefined && longitude.value !== undefined
