@@ -181,7 +181,29 @@ test('record, rename, play, import clips and a picture through the credit gates;
   }, picture);
   assert.equal(size[0] * 2, size[1], `cropped to ${size}`);
   await screenshot(page, 'media-pictures-en');
+  // Away and back to the same picture: its copy is replaced, and the thumbnail still reads it.
+  await page.getByTestId('background-cell-basicBackground.png').click();
+  await page.waitForFunction(() => document.querySelector('[data-testid="background-cell-basicBackground.png"]')?.getAttribute('aria-checked') === 'true');
+  await cell.click();
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.getAttribute('aria-checked') === 'true', `background-cell-${picture}`);
   await page.getByTestId('background-back').click();
+  const thumb = await page.waitForFunction(async () => {
+    const el = document.querySelector('[data-testid="background-thumbnail"]');
+    const img = el?.querySelector('img') ?? el;
+    const src = img?.getAttribute('src') || getComputedStyle(el).backgroundImage.replace(/^url\("?|"?\)$/g, '');
+    if (!src?.startsWith('blob:')) return null;
+    try {
+      const res = await fetch(src);
+      return res.ok ? (await res.blob()).size : null;
+    } catch {
+      return null;
+    }
+  });
+  const copySize = await page.evaluate(async (name) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('mybackgroundimageSelectedFile');
+    return (await (await dir.getFileHandle(name)).getFile()).size;
+  }, picture);
+  assert.equal(await thumb.jsonValue(), copySize);
 
   // Reload: the clips, the selection and the picture come back from the file system.
   await page.reload();

@@ -69,6 +69,7 @@ export function useImageGalleryPicker(): ImageGalleryPickerState {
           await FileSystem.remove(dir, { idempotent: true });
           await FileSystem.makeDirectory(dir);
           await FileSystem.move(temp, dir + name);
+          forgetImages(dir);
           setSelectedImagesUri(name);
         } catch (e) {
           log('Picture selection failed:', e);
@@ -161,10 +162,11 @@ export function useImageGalleryPicker(): ImageGalleryPickerState {
 
 export const imageGalleryPicker = useImageGalleryPicker;
 
-// One loadable address per picture for the app's life: picture names are never reused for other
-// content (imports carry their time, the built-in picture is always the same), and asking again
-// would revoke the address that another screen still shows on web.
+// One loadable address per picture while its file stays the same: asking again for each screen
+// would revoke, on web, the address another screen still shows. A selection copy is replaced in
+// place (the same name can be selected again), so the store forgets its address then.
 const loadable = new Map<string, Promise<string | null>>();
+const forgotten = new Set<() => void>();
 
 function loadableImage(uri: string): Promise<string | null> {
   let p = loadable.get(uri);
@@ -180,9 +182,23 @@ function loadableImage(uri: string): Promise<string | null> {
   return p;
 }
 
+/** The files under `prefix` changed: their screens load them again. */
+function forgetImages(prefix: string): void {
+  for (const uri of [...loadable.keys()]) if (uri.startsWith(prefix)) loadable.delete(uri);
+  forgotten.forEach((reload) => reload());
+}
+
 /** A file of the file system as an image source; null while it loads or when it is missing. */
 export function useFileImageSource(uri: string | null): ImageSourcePropType | null {
   const [source, setSource] = useState<{ uri: string; of: string } | null>(null);
+  const [turn, setTurn] = useState(0);
+  useEffect(() => {
+    const reload = () => setTurn((t) => t + 1);
+    forgotten.add(reload);
+    return () => {
+      forgotten.delete(reload);
+    };
+  }, []);
   useEffect(() => {
     let alive = true;
     if (!uri) return;
@@ -197,7 +213,7 @@ export function useFileImageSource(uri: string | null): ImageSourcePropType | nu
     return () => {
       alive = false;
     };
-  }, [uri]);
+  }, [uri, turn]);
   return uri && source?.of === uri ? { uri: source.uri } : null;
 }
 

@@ -164,6 +164,26 @@ describe('recording screen', () => {
     expect(preferenceStoreDouble.values.get(REWARD_COUNT_PICK_RECORDING_FILE_KEY)).toBe('0');
   });
 
+  it('during an import the list is a spinner and a record press (credit spent) starts nothing', async () => {
+    seed(['a.m4a']);
+    preferenceStoreDouble.values.set(REWARD_COUNT_START_RECORDING_KEY, '1');
+    preferenceStoreDouble.values.set(REWARD_COUNT_PICK_RECORDING_FILE_KEY, '1');
+    await openScreen();
+    audioDouble.holdLoads = true;
+    pickersDouble.nextAudio('big.mp3', 'B');
+    press('recording-menu');
+    await flush();
+    press('recording-import');
+    await findByTestId('recording-list-loading');
+    press('recording-record');
+    await flush();
+    expect(audioDouble.recorders).toHaveLength(0);
+    expect(preferenceStoreDouble.values.get(REWARD_COUNT_START_RECORDING_KEY)).toBe('0');
+    act(() => audioDouble.releaseLoads());
+    expect(await findByTestId('recording-row-big.mp3')).toBeTruthy();
+    expect(screen.queryByTestId('recording-list-loading')).toBeNull();
+  });
+
   it('selection mode: long press chooses one, Select All toggles every clip and none, and starts over after leaving', async () => {
     seed(['a.m4a', 'b.m4a', 'c.m4a']);
     await openScreen();
