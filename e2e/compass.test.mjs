@@ -177,6 +177,23 @@ describe('compass tab', () => {
     await context.close();
   });
 
+  test('in a 320-wide window the longest values fit their columns', async () => {
+    const { page, context } = await openCompass({
+      viewport: { width: 320, height: 640 },
+      geolocation: { latitude: -33.8688, longitude: -122.419416, accuracy: 10 },
+    });
+    await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
+    await until(async () => (await textOf(page, 'compass-longitude')) === '-122.419416°', 'western fix shown');
+    for (const id of ['compass-latitude', 'compass-longitude', 'compass-altitude']) {
+      const { scroll, client } = await page
+        .getByTestId(id)
+        .evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+      assert.ok(scroll <= client, `${id}: ${scroll} > ${client}`);
+    }
+    await screenshot(page, 'compass-320x640-en');
+    await context.close();
+  });
+
   test('without a position permission the prompt shows', async () => {
     const { page, context } = await openCompass({ permissions: ['accelerometer', 'gyroscope', 'magnetometer'] });
     await page.getByTestId('permission-page').filter({ visible: true }).first().waitFor({ timeout: 10000 });
