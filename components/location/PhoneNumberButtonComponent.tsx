@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
 import { IS_TABLET_BUTTON_SIZE } from '@/components/common/sizes';
@@ -51,7 +51,8 @@ export function PhoneNumberButtonComponent({
         keyboardType="phone-pad"
         inputMode="tel"
         autoComplete="tel"
-        multiline
+        // A web textarea would wrap a long placeholder into a clipped second line; a number is one line.
+        multiline={Platform.OS !== 'web'}
         maxLength={PHONE_NUMBER_MAX}
         allowFontScaling={false}
         editable={!saved}
