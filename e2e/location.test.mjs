@@ -1,6 +1,7 @@
 // The location tab in Chromium: the contacts and the message kept in the encrypted store, the sms:
 // address the send button opens, the in-app alert, and the map on tiles this test serves itself.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { after, describe, test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
