@@ -36,6 +36,22 @@ function isMissing(e: unknown): boolean {
   return e instanceof DOMException && (e.name === 'NotFoundError' || e.name === 'TypeMismatchError');
 }
 
+/**
+ * Removes a file that a failed write created. The browser releases the aborted writer's lock a
+ * moment after abort() resolves, and removal is refused until then: try again a few times.
+ */
+async function removeCreated(dir: FileSystemDirectoryHandle, name: string): Promise<void> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    try {
+      await dir.removeEntry(name);
+      return;
+    } catch (e) {
+      if (isMissing(e)) return;
+      await new Promise((r) => setTimeout(r, 20 * (attempt + 1)));
+    }
+  }
+}
+
 async function writeBlob(uri: string, data: Blob | string): Promise<void> {
   const { dir, name } = await parentAndName(uri);
   let created = false;
@@ -58,7 +74,7 @@ async function writeBlob(uri: string, data: Blob | string): Promise<void> {
     await writable.close();
   } catch (e) {
     // A file this call created must not stay behind empty.
-    if (created) await dir.removeEntry(name).catch(() => undefined);
+    if (created) await removeCreated(dir, name);
     throw e;
   }
 }
@@ -152,7 +168,7 @@ export async function copyIn(from: string, to: string): Promise<void> {
       // pipeTo closes the writable at the end and aborts it (keeping the old content) on a failure.
       await res.body.pipeTo(await handle.createWritable());
     } catch (e) {
-      if (!existed) await dir.removeEntry(name).catch(() => undefined);
+      if (!existed) await removeCreated(dir, name);
       throw e;
     }
   });
