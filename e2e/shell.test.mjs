@@ -134,23 +134,22 @@ test('a denied camera shows the permission page and its settings dialog', async 
   assert.equal(await allow.innerText(), 'Allow Permission');
   assert.equal(await allow.getAttribute('role'), 'button');
   await screenshot(page, 'shell-permission-page');
-  // Asking again gets the same refusal: the page stays.
+  // Asking again gets the same, lasting refusal: the page stays, and the settings dialog tells
+  // how to allow the camera in the browser's site settings (a web page has no settings page).
   await allow.click();
-  await page.waitForTimeout(300);
-  assert.equal(await allow.isVisible(), true);
-
-  await visible(page, 'permission-settings-button').click();
   const dialog = page.getByTestId('permission-settings-dialog');
   await dialog.waitFor();
-  assert.match(await dialog.innerText(), /'Settings > Permissions > Camera'\./);
+  assert.equal(await allow.isVisible(), true);
+  assert.match(await dialog.innerText(), /site's settings in your browser .*'Camera' to 'Allow', then press 'Allow Permission'/s);
   await page.waitForTimeout(400);
   await screenshot(page, 'shell-permission-settings-dialog');
   // A press beside the card leaves the dialog open.
   await page.mouse.click(10, 400);
   await page.waitForTimeout(200);
   assert.equal(await dialog.isVisible(), true);
-  // No settings page on the web: the button only closes the dialog.
-  await page.getByTestId('permission-gotosettings-button').click();
+  // No settings page on the web: the one button closes the dialog.
+  assert.equal(await page.getByTestId('permission-gotosettings-button').count(), 0);
+  await page.getByTestId('permission-cancel-button').click();
   await dialog.waitFor({ state: 'detached' });
   assert.equal(await allow.isVisible(), true);
   // Back closes the dialog and nothing else.

@@ -77,7 +77,7 @@ test('the SOS tab in a 400×800 window', async () => {
   const side = await page.getByTestId('sos-button').boundingBox();
   assert.ok(Math.abs(side.width - 400 / 1.5) < 1, `button side ${side.width}`);
   assert.equal(await page.getByTestId('sos-button').getAttribute('aria-label'), 'SOS');
-  assert.equal(await page.getByTestId('sos-mode-typeA').getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByTestId('sos-mode-typeA').getAttribute('aria-checked'), 'true');
   await screenshot(page, 'sos-tab');
   assert.deepEqual(errors, []);
   await context.close();
@@ -124,7 +124,7 @@ for (const [how, close] of [
 test('torch mode: the torch blinks 200 and 400 ms marks, a press and leaving the tab turn it off', async () => {
   const { page, errors, context } = await openSosTab({ initScripts: [torchCamera] });
   await page.getByTestId('sos-mode-typeB').click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="sos-mode-typeB"]')?.getAttribute('aria-selected') === 'true');
+  await page.waitForFunction(() => document.querySelector('[data-testid="sos-mode-typeB"]')?.getAttribute('aria-checked') === 'true');
   // Torch mode keeps x1 whatever speed is chosen; the speeds are locked in it.
   assert.equal(await page.getByTestId('sos-speed-100').getAttribute('aria-disabled'), 'true');
 

@@ -75,17 +75,31 @@ export interface RadioOptionProps {
   testID?: string;
   disabled?: boolean;
   style?: PressableStyle;
+  onPressIn?: () => void;
+  onPressOut?: () => void;
   children?: ReactNode;
 }
 
 /** One choice of a RadioGroup. */
-export function RadioOption({ checked, onPress, label, testID, disabled, style, children }: RadioOptionProps) {
+export function RadioOption({
+  checked,
+  onPress,
+  label,
+  testID,
+  disabled,
+  style,
+  onPressIn,
+  onPressOut,
+  children,
+}: RadioOptionProps) {
   const inGroup = useContext(RadioGroupContext);
   if (__DEV__ && !inGroup) console.warn('RadioOption outside a RadioGroup');
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
       disabled={disabled}
       role="radio"
       accessibilityRole="radio"
@@ -125,7 +139,8 @@ export function SwitchControl({ value, onValueChange, label, testID, disabled, t
       // react-native-web draws a checkbox input with role switch; the name must reach that input.
       accessibilityLabel={label}
       aria-label={label}
-      accessibilityRole="switch"
+      // On web the input inside is the switch; a role on its frame too would name it twice.
+      accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
       accessibilityState={{ checked: value, disabled: !!disabled }}
       aria-checked={Platform.OS === 'web' ? undefined : value}
       style={style}

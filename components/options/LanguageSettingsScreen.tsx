@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { RadioGroup, RadioOption } from '@/components/common/controls';
 import { Spacer } from '@/components/common/Spacer';
 import { SpacerLine } from '@/components/common/SpacerLine';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
@@ -43,11 +44,10 @@ export function LanguageSettingsScreen() {
     const selected = seletedDevice === choice;
     return (
       <View key={choice}>
-        <Pressable
+        <RadioOption
           testID={`language-option-${choice}`}
-          accessibilityRole="radio"
-          accessibilityLabel={label}
-          aria-checked={selected}
+          label={label}
+          checked={selected}
           style={[styles.row, pressedRow === choice && styles.rowPressed]}
           onPressIn={() => setPressedRow(choice)}
           onPressOut={() => setPressedRow(null)}
@@ -59,7 +59,7 @@ export function LanguageSettingsScreen() {
               {selected ? <View style={styles.markDot} /> : null}
             </View>
           </View>
-        </Pressable>
+        </RadioOption>
         <Spacer height={10} />
       </View>
     );
@@ -82,15 +82,18 @@ export function LanguageSettingsScreen() {
       </View>
       <SpacerLine height={10} width="100%" />
       <ScrollView>
+        {/* One choice across both sections. */}
+        <RadioGroup label={translator('menuOptionScreen.menu-2')}>
         <View style={styles.headingArea}>
-          <Text style={styles.heading}>{translator('menuOptionScreen.menu-2-1')}</Text>
+          <Text style={styles.heading} role="heading">{translator('menuOptionScreen.menu-2-1')}</Text>
         </View>
         {row('device', 'menuOptionScreen.menu-2-1-1')}
         <SpacerLine height={20} width="100%" />
         <View style={styles.headingArea}>
-          <Text style={styles.heading}>{translator('menuOptionScreen.menu-2-2')}</Text>
+          <Text style={styles.heading} role="heading">{translator('menuOptionScreen.menu-2-2')}</Text>
         </View>
         {USER_LANGUAGES.map(({ choice, label }) => row(choice, label))}
+        </RadioGroup>
         <SpacerLine height={10} width="100%" />
       </ScrollView>
     </SafeAreaView>
