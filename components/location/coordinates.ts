@@ -1,12 +1,3 @@
-/** A position in degrees. */
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
-
-/** Where the map and the box stand while no position is known. */
-export const DEFAULT_COORDINATES: Coordinates = { latitude: 34, longitude: 124 };
-
 /**
  * Exactly 7 decimals. toFixed rounds the exact value of the double, a tie going to the larger
  * magnitude, which is the rounding the coordinate lines and the box use.

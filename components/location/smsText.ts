@@ -1,4 +1,6 @@
-import { fixed7, shortestDecimal, type Coordinates } from './coordinates';
+import type { Coordinates } from '@/stores/mapsPosition';
+
+import { fixed7, shortestDecimal } from './coordinates';
 
 /** The texts of the current language the SMS is labelled with. */
 export interface SmsLabels {

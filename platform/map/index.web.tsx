@@ -53,6 +53,8 @@ export function PlatformMapView({ region, userLocation, circle, loadingIndicator
         ref={setMap}
         bounds={bounds(region)}
         zoomSnap={0.25}
+        // The map sits in a scrolling column: the wheel scrolls the page, the buttons and pinch zoom.
+        scrollWheelZoom={false}
         style={{ width: '100%', height: '100%' }}
       >
         <TileLayer
