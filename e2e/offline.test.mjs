@@ -1,9 +1,16 @@
 // The installable, offline web app: manifest and icons, the service worker's precache, and a
 // start with the network gone.
 import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { openApp, teardown } from './harness.mjs';
+import { DIST, openApp, setup, teardown } from './harness.mjs';
+import { startServer } from './server.mjs';
+
+const { buildServiceWorker } = createRequire(import.meta.url)('../scripts/build-web.js');
 
 after(teardown);
 
@@ -86,21 +93,56 @@ describe('offline', () => {
     await context.close();
   });
 
-  test('a new build waits: the running page keeps its worker until the next start', async () => {
-    const { context, page } = await openApp({ serviceWorkers: 'allow' });
-    await untilControlled(page);
-    const state = await page.evaluate(async () => {
-      const reg = await navigator.serviceWorker.getRegistration();
-      return { waiting: !!reg.waiting, scope: new URL(reg.scope).pathname, script: new URL(reg.active.scriptURL).pathname };
-    });
-    assert.deepEqual(state, { waiting: false, scope: '/', script: '/sw.js' });
-    // The worker neither skips waiting nor claims pages: a later build installs and waits.
-    const source = await page.evaluate(() => fetch('/sw.js').then((r) => r.text()));
-    // Workbox's only skipWaiting() answers a message the app never sends.
-    const calls = source.replace(/"SKIP_WAITING"===e\.data\.type&&self\.skipWaiting\(\)/, '');
-    assert.ok(!/skipWaiting\(\)/.test(calls), 'the worker skips waiting');
-    assert.ok(!/clients\.claim\(\)/.test(calls), 'the worker claims running pages');
-    await context.close();
+  test('a new build waits while the app runs and takes over on the next start', async () => {
+    // A copy of the build on a server of its own, so that the test can put a newer build in place.
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'sentrava-build-'));
+    cpSync(DIST, dir, { recursive: true });
+    const own = await startServer({ root: dir });
+    const { browser } = await setup();
+    const context = await browser.newContext({ serviceWorkers: 'allow' });
+    try {
+      const build = (page) => page.evaluate(() => document.querySelector('meta[name="build"]')?.content ?? 'first');
+      const first = await context.newPage();
+      await first.goto(own.url);
+      await untilControlled(first);
+      assert.equal(await build(first), 'first');
+
+      // The next build: another page, and its worker made again over the changed files.
+      const index = path.join(dir, 'index.html');
+      writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', '<meta name="build" content="second"></head>'));
+      await buildServiceWorker(dir);
+      await first.evaluate(async () => {
+        const reg = await navigator.serviceWorker.getRegistration();
+        await reg.update();
+        await new Promise((resolve) => {
+          const done = () => reg.waiting && resolve();
+          done();
+          reg.addEventListener('updatefound', () => reg.installing?.addEventListener('statechange', done));
+          setInterval(done, 100);
+        });
+      });
+      // Mid-run, even a reload stays on the build it started with.
+      await first.reload();
+      await first.getByTestId('sos-button').waitFor({ timeout: 20000 });
+      assert.equal(await build(first), 'first');
+
+      // The app is closed and started again: the new build answers.
+      await first.close();
+      const next = await context.newPage();
+      await next.goto(own.url);
+      await next.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20000 });
+      let seen = await build(next);
+      if (seen === 'first') {
+        // The old worker may still be handing over as the new window opens.
+        await next.reload();
+        seen = await build(next);
+      }
+      assert.equal(seen, 'second');
+    } finally {
+      await context.close();
+      await own.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
