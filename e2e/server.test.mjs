@@ -39,6 +39,7 @@ before(async () => {
   outside = mkdtempSync(path.join(os.tmpdir(), 'sentrava-outside-'));
   writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(path.join(dir, 'sw.js'), 'self.x = 1;');
+  writeFileSync(path.join(dir, 'empty.txt'), '');
   mkdirSync(path.join(dir, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(path.join(dir, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log(1)');
   mkdirSync(path.join(dir, 'folder.js'));
@@ -65,6 +66,7 @@ describe('static server answers', () => {
     ['the page at /', '/', 200, 'text/html; charset=utf-8'],
     ['the page for an address without extension (a screen of the app)', '/compass', 200, 'text/html; charset=utf-8'],
     ['a file of the export', '/_expo/static/js/entry-abc.js', 200, 'text/javascript; charset=utf-8'],
+    ['an empty file', '/empty.txt', 200, 'text/plain; charset=utf-8'],
     ['404 for a missing file with an extension, not the page', '/_expo/static/js/entry-old.js', 404],
     ['404 for a folder named like a file', '/folder.js', 404],
     ['404 for a link that leads out of the served folder', '/link.txt', 404],

@@ -205,9 +205,19 @@ export async function startServer({ root, mounts = {}, port = 0, host = '127.0.0
       res.end();
       return;
     }
+    if (size === 0) {
+      await fh.close();
+      res.end();
+      return;
+    }
     let sent = 0;
-    const stream = createReadStream(null, { fd: fh.fd, autoClose: false, end: size - 1, start: 0 });
-    const done = () => fh.close().catch(() => undefined);
+    const stream = createReadStream(null, { fd: fh.fd, autoClose: false, start: 0, end: size - 1 });
+    let closed = false;
+    const done = () => {
+      if (closed) return;
+      closed = true;
+      fh.close().catch(() => undefined);
+    };
     stream.on('data', (chunk) => {
       sent += chunk.length;
     });
@@ -225,12 +235,6 @@ export async function startServer({ root, mounts = {}, port = 0, host = '127.0.0
       if (!stream.destroyed) stream.destroy();
       done();
     });
-    if (size === 0) {
-      stream.destroy();
-      res.end();
-      done();
-      return;
-    }
     stream.pipe(res);
   }
 
