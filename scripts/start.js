@@ -26,6 +26,9 @@ async function main() {
       { cwd: root, stdout: 'ignore' },
     );
   }
+  if (!require('node:fs').existsSync(path.join(dist, 'index.html'))) {
+    throw new Error(`no web build in ${shownDist}: run npm start without --no-build first`);
+  }
   const { startServer } = await import(path.join(root, 'scripts', 'static-server.mjs'));
   let tls = null;
   let shown = [];
