@@ -222,6 +222,28 @@ test('keyboard only: Tab to SOS, Enter starts, the flasher holds focus, Escape s
   await context.close();
 });
 
+/** Tab stops outside hidden subtrees that have no name: nothing a keyboard user could make sense of. */
+const namelessStops = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[tabindex], button, a[href], input')]
+      .filter((e) => e.tabIndex >= 0 && !e.closest('[aria-hidden="true"]') && !e.disabled)
+      .filter((e) => !(e.getAttribute('aria-label') || e.textContent.trim()))
+      .map((e) => e.outerHTML.slice(0, 120)),
+  );
+
+test('a toast leaves no Tab stop behind, before it shows or after it has gone', async () => {
+  // The fake camera has no torch: choosing the torch shows the no-torch toast.
+  const { page, errors, context } = await openSos();
+  assert.deepEqual(await namelessStops(page), []);
+  await page.getByTestId('sos-mode-typeB').click();
+  await page.getByText('This device does not support flash.').waitFor();
+  await page.waitForTimeout(3000);
+  assert.deepEqual(await namelessStops(page), []);
+  assert.doesNotMatch(await page.locator('body').ariaSnapshot(), /does not support flash/, 'nothing stale to read');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a closed dialog stops taking back at once: an Escape right after it reaches the tab', async () => {
   const { page, errors, context } = await openSos();
   await page.getByTestId('top-info-button').click();

@@ -5,17 +5,33 @@ import { useScreenFocused } from './screenFocus';
 
 /** The toast looks, by type; the app shows only "myToast". */
 export const toastConfig: ToastConfig = {
+  // The layer keeps its last toast drawn, hidden, between toasts: a hidden one must leave no Tab
+  // stop and nothing for a screen reader to find.
   success: (props) => (
     <BaseToast
       {...props}
+      touchableContainerProps={{ focusable: props.isVisible, 'aria-hidden': !props.isVisible }}
       style={{ borderLeftColor: 'pink' }}
       contentContainerStyle={{ paddingHorizontal: 15 }}
       text1Style={{ fontSize: 15, fontWeight: '400' }}
     />
   ),
-  error: (props) => <ErrorToast {...props} text1Style={{ fontSize: 17 }} text2Style={{ fontSize: 15 }} />,
-  myToast: ({ text1 }) => (
-    <View style={styles.pill} testID="toast-myToast">
+  error: (props) => (
+    <ErrorToast
+      {...props}
+      touchableContainerProps={{ focusable: props.isVisible, 'aria-hidden': !props.isVisible }}
+      text1Style={{ fontSize: 17 }}
+      text2Style={{ fontSize: 15 }}
+    />
+  ),
+  myToast: ({ text1, isVisible }) => (
+    <View
+      style={styles.pill}
+      testID="toast-myToast"
+      aria-hidden={!isVisible}
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+    >
       <Text style={styles.pillText} allowFontScaling={false}>
         {text1}
       </Text>
