@@ -5,6 +5,8 @@ import { Buffer } from 'node:buffer';
 import { after, describe, test } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { openApp, PHONE, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
@@ -294,6 +296,27 @@ describe('sending the location', () => {
   });
 });
 
+// The fixed colours of the tab's look: white on the teal buttons, the grey of the unselected tabs.
+const FIXED_COLOURS = ['location-send-button', 'contact-button-', 'message-button', 'contacts-title-badge', 'message-title-badge'];
+
+/** axe-core's serious and critical findings, but the contrast of the fixed colours. */
+async function seriousAxeFaults(page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const faults = [];
+  for (const v of violations.filter((x) => x.impact === 'serious' || x.impact === 'critical')) {
+    for (const node of v.nodes) {
+      const owner = await page.evaluate((sel) => {
+        const el = document.querySelector(sel);
+        if (el?.closest('[role="tab"]')) return 'tab';
+        return el?.closest('[data-testid]')?.getAttribute('data-testid') ?? null;
+      }, node.target[0]);
+      const fixed = v.id === 'color-contrast' && (owner === 'tab' || FIXED_COLOURS.some((id) => owner?.startsWith(id)));
+      if (!fixed) faults.push(`${v.id}: ${node.target.join(' ')} (${owner})`);
+    }
+  }
+  return faults;
+}
+
 describe('the look of the tab', () => {
   const LOCALES = { 'ko-KR': 'ko', 'en-US': 'en', 'ja-JP': 'ja' };
   const WINDOWS = [
@@ -330,6 +353,7 @@ describe('the look of the tab', () => {
           assert.match(aria, /textbox "Emergency contact 1"/);
           assert.match(aria, /button "Save emergency contact 1"/);
           assert.match(aria, /textbox "Emergency message"/);
+          assert.deepEqual(await seriousAxeFaults(page), []);
         }
         assert.deepEqual(errors, []);
         await context.close();
