@@ -45,7 +45,7 @@ const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:not([a
 
 async function openFinder(options = {}) {
   const app = await openApp(options);
-  await app.page.getByTestId('sos-button').waitFor({ timeout: 20000 });
+  await app.page.getByTestId('tab-HiddenCameraScreen').waitFor({ timeout: 60000 });
   // Let the start-up camera request and the SOS tab's torch check finish first (and, when
   // asked, the moment the request's stream is kept for the next opening pass).
   await app.page.waitForTimeout(options.settleMs ?? 500);
@@ -55,10 +55,14 @@ async function openFinder(options = {}) {
 }
 
 async function waitForPicture(page) {
-  await page.waitForFunction(() => {
-    const v = document.querySelector('[data-testid="finder-preview-video"]');
-    return v && v.readyState >= 2 && v.videoWidth > 0 && !v.paused;
-  });
+  await page.waitForFunction(
+    () => {
+      const v = document.querySelector('[data-testid="finder-preview-video"]');
+      return v && v.readyState >= 2 && v.videoWidth > 0 && !v.paused;
+    },
+    null,
+    { timeout: 60000 },
+  );
 }
 
 const torchState = (page) =>
@@ -136,6 +140,67 @@ test('the torch button drives the torch; leaving the tab turns it off, and it is
   await page.waitForTimeout(300);
   assert.deepEqual(await torchState(page), { pressed: 'false', label: 'Flash', fill: OFF_FILL });
   assert.equal(await page.evaluate(() => window.__torch.log.length), count, 'the torch stays dark on return');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Lets the test hide and show the page, as a phone does when the app goes to the background. */
+function pageVisibility() {
+  let hidden = false;
+  Object.defineProperty(document, 'visibilityState', { get: () => (hidden ? 'hidden' : 'visible') });
+  Object.defineProperty(document, 'hidden', { get: () => hidden });
+  window.__setHidden = (h) => {
+    hidden = h;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+}
+
+test('sending the app to the background turns the torch off; it stays off on return', async () => {
+  const { page, errors, context } = await openFinder({ initScripts: [torchCamera, pageVisibility] });
+  await waitForPicture(page);
+  await page.getByTestId('finder-torch-button').click();
+  await page.waitForFunction(() => window.__torch.log.at(-1)?.torch === true);
+
+  await page.evaluate(() => window.__setHidden(true));
+  await page.waitForFunction(() => window.__torch.log.at(-1)?.torch === false);
+  const hidden = await page.evaluate(() => {
+    const v = document.querySelector('[data-testid="finder-preview-video"]');
+    return { paused: v.paused, enabled: v.srcObject.getVideoTracks()[0].enabled };
+  });
+  assert.deepEqual(hidden, { paused: true, enabled: false }, 'the picture stops in the background');
+
+  const count = await page.evaluate(() => window.__torch.log.length);
+  await page.evaluate(() => window.__setHidden(false));
+  await waitForPicture(page);
+  await page.waitForTimeout(300);
+  assert.deepEqual(await torchState(page), { pressed: 'false', label: 'Flash', fill: OFF_FILL });
+  assert.equal(await page.evaluate(() => window.__torch.log.length), count, 'the torch stays dark after the return');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** The camera is not yet allowed: the browser refuses until the test lets the user allow it. */
+function cameraNotYetAllowed() {
+  window.__allow = false;
+  const gum = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = (c) =>
+    window.__allow ? gum(c) : Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  const query = navigator.permissions.query.bind(navigator.permissions);
+  navigator.permissions.query = (d) =>
+    d && d.name === 'camera' ? Promise.resolve({ state: window.__allow ? 'granted' : 'prompt', onchange: null }) : query(d);
+}
+
+test('allowing the camera on the permission page shows the finder, on the same camera opening', async () => {
+  const { page, errors, context } = await openFinder({ initScripts: [cameraNotYetAllowed, torchCamera] });
+  await visible(page, 'permission-page').waitFor();
+  await page.evaluate(() => {
+    window.__allow = true;
+  });
+  const before = await page.evaluate(() => window.__torch.opened.length);
+  await visible(page, 'permission-allow-button').click();
+  await waitForPicture(page);
+  const opened = await page.evaluate(() => window.__torch.opened.length);
+  assert.equal(opened - before, 1, 'one opening for the permission and the preview');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { takeGrantedStream } from '../cameraPermission/grantedStream';
+import { peekGrantedStream, takeGrantedStream } from '../cameraPermission/grantedStream';
 import { guard, PlatformError } from '../errors';
 import { log } from '../log';
 import {
@@ -50,6 +50,9 @@ async function openEnvironment(): Promise<MediaStream | null> {
 /** On web: the environment-facing camera; it has a torch when its track offers the capability. */
 export function findBackCamera(): Promise<BackCamera | null> {
   return guard('Camera', async () => {
+    // A stream a prompt just opened answers without a new opening, and stays for the preview.
+    const kept = peekGrantedStream()?.getVideoTracks()[0];
+    if (kept) return { hasTorch: 'torch' in capabilities(kept) };
     const stream = await openEnvironment();
     if (!stream) return null;
     try {

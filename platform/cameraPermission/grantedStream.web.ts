@@ -15,6 +15,11 @@ export function keepGrantedStream(stream: MediaStream): void {
   kept = { stream, timer };
 }
 
+/** The kept stream, if it is still live, left kept: for a look at its track only. */
+export function peekGrantedStream(): MediaStream | null {
+  return kept && live(kept.stream) ? kept.stream : null;
+}
+
 /** The kept stream, if it is still live; the caller owns it from now on. */
 export function takeGrantedStream(): MediaStream | null {
   if (!kept) return null;
