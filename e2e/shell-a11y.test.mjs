@@ -406,6 +406,35 @@ test('ko-KR: Exit on web stops the torch and the siren, releases the camera, and
   await context.close();
 });
 
+/** Counts the page's camera openings and sound fetches. */
+function watchStartup() {
+  window.__cameraOpens = 0;
+  const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = (c) => {
+    if (c?.video) window.__cameraOpens += 1;
+    return open(c);
+  };
+}
+
+for (const [name, permissions] of [
+  ['a first start (the browser prompts)', []],
+  ['a later start (already allowed)', ['camera', 'microphone', 'geolocation']],
+]) {
+  test(`${name} opens the camera once and fetches no siren while the switch is off`, async () => {
+    const { page, errors, context } = await openApp({ permissions, initScripts: [watchStartup] });
+    await page.getByTestId('sos-button').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(2500);
+    assert.equal(await page.evaluate(() => window.__cameraOpens), 1);
+    const sirens = await page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /siren/.test(e.name)).length);
+    assert.equal(sirens, 0, 'no siren fetched');
+    // Switched on for the first time, it loads.
+    await page.getByTestId('sos-siren-switch').click();
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /siren/.test(e.name)));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
 test('at most 100 KiB of font loads before the first tab', async () => {
   const fonts = [];
   const { page, errors, context } = await openApp({

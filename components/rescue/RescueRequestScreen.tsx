@@ -44,9 +44,9 @@ export function RescueRequestScreen() {
   const [isAdmobShow, setIsAdmobShow] = useState(false);
   const options = useSosOptions();
   const { buttonSelected, setButtonSelected } = options;
-  const backCamera = useBackCamera(cameraPermission);
+  const startRequestAnswered = useCameraRequestAfterSplash();
+  const backCamera = useBackCamera(cameraPermission && startRequestAnswered);
   const { whiteBlackModal, flasherReady, setFlasherOpen, isFlasherOpen } = useFlasherCover();
-  useCameraRequestAfterSplash();
 
   const flashAvailable = backCamera?.hasTorch ?? false;
 
