@@ -84,6 +84,8 @@ const rowName = (testId) => testId.replace(/^recording-row-/, '');
 
 test('record, rename, play, import clips and a picture through the credit gates; all of it survives a reload', async () => {
   const { page, errors, context } = await openApp();
+  // A long flow on a machine that may be busy with other browsers: waits get more room.
+  page.setDefaultTimeout(60000);
   await openFakeCall(page);
 
   // A ringtone from the file chooser.
@@ -112,8 +114,12 @@ test('record, rename, play, import clips and a picture through the credit gates;
 
   // Rename it.
   await longPress(page, page.getByTestId(`recording-row-${recorded}`));
+  await page.getByTestId('recording-selection-bar').waitFor();
+  await screenshot(page, 'media-recordings-selection-en');
   await page.getByTestId('recording-rename').click();
   await page.getByTestId('check-dialog-input').fill('walk');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'media-rename-dialog-en');
   await page.getByText('Modification', { exact: true }).last().click();
   await page.getByTestId('recording-row-walk.m4a').waitFor();
   // The durations entry and the selection copy move after the name.
@@ -291,6 +297,13 @@ for (const [language, recordings, pictures] of [
       await page.getByText(pictures, { exact: false }).first().waitFor();
       await page.waitForTimeout(600);
       await screenshot(page, `media-pictures-${tag}`);
+      if (!device) {
+        await longPress(page, page.getByTestId('background-cell-1710512730456IMG_0002.png'));
+        await page.getByTestId('background-selection-bar').waitFor();
+        await screenshot(page, `media-pictures-selection-${tag}`);
+        await page.keyboard.press('Escape');
+        await page.getByTestId('background-selection-bar').waitFor({ state: 'detached' });
+      }
       assert.deepEqual(errors, []);
       await context.close();
     });
