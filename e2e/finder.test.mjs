@@ -209,6 +209,7 @@ test('a camera without a torch shows the no-torch text', async () => {
   const { page, errors, context } = await openFinder();
   await visible(page, 'finder-no-torch').waitFor();
   assert.equal((await visible(page, 'finder-no-torch').innerText()).trim(), 'This device does not support flash.');
+  await screenshot(page, 'finder-no-torch-en');
   assert.equal(await page.getByTestId('finder-torch-button').count(), 0);
   // Nothing holds the camera for a preview that is not offered.
   assert.equal(await page.locator('video').count(), 0);
