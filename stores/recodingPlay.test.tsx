@@ -103,7 +103,10 @@ describe('recodingPlay on a real directory', () => {
     expect(fs.readFileSync(disk('myRecordingFileDurations/recordingDurations.json'), 'utf8')).toBe(
       JSON.stringify({ [clip(name)]: 12.345 }),
     );
-    expect(audioDouble.modes).toEqual([{ allowsRecording: true, playsInSilentMode: true }]);
+    expect(audioDouble.modes).toEqual([
+      { allowsRecording: true, playsInSilentMode: true },
+      { allowsRecording: false, playsInSilentMode: true },
+    ]);
     expect(hook.result.current.status).toBe('Stopped');
     expect(hook.result.current.recording).toBeNull();
     // The first clip becomes the voice of the call.

@@ -187,6 +187,7 @@ export function useRecodingPlay(): RecodingPlayState {
       } catch (e) {
         // The recorder is released and gave no file: nothing to keep, but recording can start again.
         log('Recording stop failed:', e);
+        await setAudioMode({ allowsRecording: false, playsInSilentMode: true }).catch(() => undefined);
         setStatus('stop');
         setRecording(null);
         return;
@@ -214,6 +215,10 @@ export function useRecodingPlay(): RecodingPlayState {
       } catch (e) {
         log('Recording save failed:', e);
       }
+      // With recording allowed, iOS plays through the earpiece: the voice must come from the speaker.
+      await setAudioMode({ allowsRecording: false, playsInSilentMode: true }).catch((e: unknown) =>
+        log('Audio mode reset failed:', e),
+      );
       setStatus('Stopped');
       setRecording(null);
     })();
