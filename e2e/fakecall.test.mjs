@@ -18,6 +18,33 @@ function vibrationRecorder() {
   });
 }
 
+/** Headless Chromium refuses the Screen Wake Lock: grant one and record its requests and releases. */
+function wakeLockRecorder() {
+  const events = [];
+  window.__wakeLock = events;
+  Object.defineProperty(Navigator.prototype, 'wakeLock', {
+    configurable: true,
+    get() {
+      return {
+        request: async (type) => {
+          events.push(`request ${type}`);
+          const sentinel = {
+            released: false,
+            type,
+            async release() {
+              if (!sentinel.released) events.push('release');
+              sentinel.released = true;
+            },
+            addEventListener() {},
+            removeEventListener() {},
+          };
+          return sentinel;
+        },
+      };
+    },
+  });
+}
+
 /** Records when the black screen and the incoming call first show, on the page's clock. */
 function phaseClock() {
   const seen = {};
@@ -59,7 +86,7 @@ const tabBarShown = async (page) => {
 const bannerShown = async (page) => (await page.getByTestId('test-ad-anchored').count()) > 0;
 
 test('immediate start: the incoming call with the caller, vibration, answer, and Escape hangs up', async () => {
-  const { page, errors, context } = await openFakeCall();
+  const { page, errors, context } = await openFakeCall({ initScripts: [vibrationRecorder, phaseClock, wakeLockRecorder] });
   await page.getByTestId('test-ad-anchored').waitFor();
   await saveCaller(page);
   await page.getByTestId('fakecall-start-now').click();
@@ -95,6 +122,11 @@ test('immediate start: the incoming call with the caller, vibration, answer, and
   await page.getByTestId('test-ad-anchored').waitFor();
   assert.equal(await tabBarShown(page), true);
   assert.ok(await page.getByTestId('fakecall-start-now').isVisible());
+  // The screen was kept on through the call and let go afterwards.
+  await page.waitForFunction(() => window.__wakeLock.at(-1) === 'release');
+  const locks = await page.evaluate(() => window.__wakeLock);
+  assert.equal(locks[0], 'request screen');
+  assert.equal(locks.filter((e) => e === 'release').length, locks.filter((e) => e.startsWith('request')).length);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -152,7 +184,15 @@ for (const [locale, lang] of [
       await saveCaller(page, lang === 'ko' ? '엄마' : lang === 'ja' ? 'お母さん' : 'Mom');
       const tag = `fakecall-${lang}-${viewport.width}x${viewport.height}`;
       await page.getByTestId('test-ad-anchored').waitFor();
+      // Let the save toasts run out.
+      await page.waitForTimeout(2600);
+      const column = page.getByTestId('fakecall-settings');
+      await column.evaluate((el) => el.scrollTo(0, 0));
+      await page.waitForTimeout(300);
       await screenshot(page, `${tag}-settings`);
+      await page.getByTestId('middle-info-row').last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(600);
+      await screenshot(page, `${tag}-settings-end`);
       await page.getByTestId('fakecall-start-timer').click();
       await page.getByTestId('black-screen').waitFor({ timeout: 10000 });
       await screenshot(page, `${tag}-black`);
