@@ -44,7 +44,8 @@ const config: ExpoConfig = {
   plugins: [
     'expo-router',
     'expo-localization',
-    'expo-secure-store',
+    // Its Android backup rules keep the encrypted store out of cloud backups and device transfers.
+    ['expo-secure-store', { configureAndroidBackup: true }],
     'expo-asset',
     'expo-file-system',
     'expo-status-bar',

@@ -20,6 +20,31 @@ function checkAndroid(dir) {
   for (const needed of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.ACCESS_FINE_LOCATION', 'com.google.android.gms.ads.APPLICATION_ID']) {
     if (!manifest.includes(needed)) throw new Error(`AndroidManifest.xml lacks ${needed}`);
   }
+  checkBackupRules(dir, manifest);
+}
+
+/**
+ * The secure store's data stays out of cloud backups and device transfers: the manifest points at
+ * the secure-store plugin's rules, and those rules (the library's resources, unless the app's own
+ * override them) exclude its preferences file in every section.
+ */
+function checkBackupRules(dir, manifest) {
+  const rules = {
+    'android:fullBackupContent': ['secure_store_backup_rules', ['full-backup-content']],
+    'android:dataExtractionRules': ['secure_store_data_extraction_rules', ['cloud-backup', 'device-transfer']],
+  };
+  for (const [attribute, [name, sections]] of Object.entries(rules)) {
+    if (!manifest.includes(`${attribute}="@xml/${name}"`)) throw new Error(`AndroidManifest.xml: ${attribute} is not @xml/${name}`);
+    const own = path.join(dir, 'android', 'app', 'src', 'main', 'res', 'xml', `${name}.xml`);
+    const lib = path.join(root, 'node_modules', 'expo-secure-store', 'android', 'src', 'main', 'res', 'xml', `${name}.xml`);
+    const xml = fs.readFileSync(fs.existsSync(own) ? own : lib, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+    for (const section of sections) {
+      const body = xml.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1];
+      if (!body || !/<exclude domain="sharedpref" path="SecureStore(\.xml)?"\s*\/>/.test(body)) {
+        throw new Error(`${name}.xml: <${section}> does not exclude the secure store`);
+      }
+    }
+  }
 }
 
 function checkIos(dir, expected) {
@@ -75,7 +100,7 @@ try {
     { cwd: tmp, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   checkAndroid(tmp);
-  console.log('native config: android prebuild passed');
+  console.log('native config: android prebuild passed (permissions, ad app id, secure store kept out of backups)');
   checkIos(tmp, expectedIos());
   console.log('native config: ios prebuild passed (Info.plist permission texts and ad app id)');
 } finally {

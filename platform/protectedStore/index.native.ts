@@ -1,14 +1,61 @@
 import * as SecureStore from 'expo-secure-store';
+import { Platform } from 'react-native';
 
 import { guard } from '../errors';
 import type { ProtectedStoreApi } from './types';
 
 const NAME = 'ProtectedStore';
 
-/** Keychain / Keystore through expo-secure-store. */
-export const ProtectedStore: ProtectedStoreApi = {
-  getItem: (key) => guard(NAME, () => SecureStore.getItemAsync(key)),
-  setItem: (key, value) => guard(NAME, () => SecureStore.setItemAsync(key, value)),
-  removeItem: (key) => guard(NAME, () => SecureStore.deleteItemAsync(key)),
+type Options = SecureStore.SecureStoreOptions;
+
+/**
+ * On iOS the values are readable only while the phone is unlocked and never leave it (no backup, no
+ * transfer to a new phone). The keychain keeps an item's accessibility when its value is updated, so
+ * these items live under a service of their own; an item an earlier build wrote under the default
+ * service is copied over on its first read and only then removed, so nothing stored is lost.
+ * On Android the store's data is kept out of backups by the backup rules instead (app.config.ts).
+ */
+const IOS_CURRENT: Options = {
+  keychainService: 'sentrava.device',
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
+const IOS_EARLIER: Options = {};
+
+export function createProtectedStore(os: string): ProtectedStoreApi {
+  const current: Options = os === 'ios' ? IOS_CURRENT : {};
+  const earlier: Options | null = os === 'ios' ? IOS_EARLIER : null;
+
+  async function moveEarlier(key: string): Promise<string | null> {
+    if (!earlier) return null;
+    const value = await SecureStore.getItemAsync(key, earlier);
+    if (value === null) return null;
+    try {
+      await SecureStore.setItemAsync(key, value, current);
+      await SecureStore.deleteItemAsync(key, earlier);
+    } catch {
+      // The earlier item stays where it is and is moved on a later read.
+    }
+    return value;
+  }
+
+  return {
+    getItem: (key) =>
+      guard(NAME, async () => (await SecureStore.getItemAsync(key, current)) ?? moveEarlier(key)),
+    setItem: (key, value) =>
+      guard(NAME, async () => {
+        await SecureStore.setItemAsync(key, value, current);
+        // A leftover earlier item is shadowed by the new one; removing it is only tidying.
+        if (earlier) await SecureStore.deleteItemAsync(key, earlier).catch(() => undefined);
+      }),
+    removeItem: (key) =>
+      guard(NAME, async () => {
+        // Both, so that an earlier item cannot come back on the next read.
+        await SecureStore.deleteItemAsync(key, current);
+        if (earlier) await SecureStore.deleteItemAsync(key, earlier);
+      }),
+  };
+}
+
+/** Keychain / Keystore through expo-secure-store. */
+export const ProtectedStore: ProtectedStoreApi = createProtectedStore(Platform.OS);
 export type { ProtectedStoreApi } from './types';
