@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NavigationContainer } from '@/components/common/navigation';
 import { AppProviders } from '@/components/shell/AppProviders';
+import { RootLayout } from '@/components/shell/RootLayout';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 400, height: 800 },
@@ -23,9 +24,6 @@ export function renderWithProviders(ui: ReactElement, options?: RenderOptions) {
 /** The whole app: RootLayout inside a navigation container, on the test device (a bottom inset if given). */
 export function renderApp(options: { bottomInset?: number } = {}) {
   const device = { ...metrics, insets: { ...metrics.insets, bottom: options.bottomInset ?? 0 } };
-  // Loaded here, so that tests of one widget do not load every screen of the app.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { RootLayout } = require('@/components/shell/RootLayout') as typeof import('@/components/shell/RootLayout');
   return render(
     <SafeAreaProvider initialMetrics={device}>
       <NavigationContainer>
