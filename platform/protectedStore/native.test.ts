@@ -9,7 +9,7 @@ jest.mock('expo-secure-store', () => {
     WHEN_UNLOCKED: 'WHEN_UNLOCKED',
     WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
     getItemAsync: async (key: string, o?: object) => mockKeychain.get(id(key, o))?.value ?? null,
-    setItemAsync: async (key: string, value: string, o?: { keychainAccessible?: string }) => {
+    setItemAsync: async (key: string, value: string, o?: { keychainService?: string; keychainAccessible?: string }) => {
       if (mockFailing.set) throw new Error('errSecInteractionNotAllowed');
       const old = mockKeychain.get(id(key, o));
       mockKeychain.set(id(key, o), { value, accessible: old?.accessible ?? o?.keychainAccessible ?? 'WHEN_UNLOCKED' });
