@@ -131,7 +131,10 @@ async function openLocation(options = {}) {
     await app.page.getByTestId('tab-LocationScreen').click();
   } catch (e) {
     await screenshot(app.page, 'location-no-tab-bar');
-    throw e;
+    const html = await app.page.evaluate(() =>
+      JSON.stringify([document.body.innerHTML.slice(0, 300), performance.getEntriesByType('resource').map((r) => `${r.name.split('/').pop()} ${r.responseStatus} ${Math.round(r.duration)}`)]),
+    );
+    throw new Error(`no tab bar (${options.locale ?? 'en-US'}, page errors: ${app.errors.join('; ') || 'none'}, body ${html} chars)`, { cause: e });
   }
   await visible(app.page, 'location-send-button').waitFor();
   return { ...app, served };

@@ -95,6 +95,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 45 },
   field: {
     flex: 1,
+    // A web input has a width of its own; the row shares out what is left beside the button.
+    minWidth: 0,
     height: 45,
     paddingHorizontal: 12,
     paddingTop: 12,
