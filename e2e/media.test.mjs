@@ -5,6 +5,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { openApp, PHONE, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
@@ -78,6 +80,16 @@ function opfsNames(page, folder) {
     for await (const name of handle.keys()) names.push(name);
     return names.sort();
   }, folder);
+}
+
+/** Serious and critical findings of axe inside one part of the page. */
+async function axeFindings(page, selector) {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    // The fixed colours (white on the accent, the grey limit line) are the design's own.
+    .filter((v) => v.id !== 'color-contrast')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)}`));
 }
 
 const rowName = (testId) => testId.replace(/^recording-row-/, '');
@@ -288,8 +300,9 @@ for (const [language, recordings, pictures] of [
       await page.waitForTimeout(400);
       await screenshot(page, `media-recordings-${tag}`);
       if (!device) {
-        const tree = await page.locator('body').ariaSnapshot();
-        assert.match(tree, /radio/);
+        const tree = await page.locator('[data-testid="recording-screen"]').ariaSnapshot();
+        assert.match(tree, /radio "interview\.mp3.{1,2}01:02:05"/);
+        assert.deepEqual(await axeFindings(page, '[data-testid="recording-screen"]'), []);
       }
       await tap(page.getByTestId('recording-back'));
       await tap(visible(page, 'background-open'));
@@ -298,6 +311,7 @@ for (const [language, recordings, pictures] of [
       await page.waitForTimeout(600);
       await screenshot(page, `media-pictures-${tag}`);
       if (!device) {
+        assert.deepEqual(await axeFindings(page, '[data-testid="background-screen"]'), []);
         await longPress(page, page.getByTestId('background-cell-1710512730456IMG_0002.png'));
         await page.getByTestId('background-selection-bar').waitFor();
         await screenshot(page, `media-pictures-selection-${tag}`);

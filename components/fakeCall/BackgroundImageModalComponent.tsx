@@ -90,7 +90,7 @@ export function BackgroundImageModalComponent(p: BackgroundImageModalComponentPr
         }
       }}
     >
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="background-screen">
         <View style={styles.header}>
           <Pressable
             testID="background-back"

@@ -95,7 +95,7 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
 
   return (
     <Modal visible={p.isVisible} animationType="fade" onRequestClose={onBack}>
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="recording-screen">
         <View style={styles.header}>
           <Pressable
             testID="recording-back"
