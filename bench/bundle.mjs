@@ -43,11 +43,13 @@ export function bundleBreakdown(dist, urlPath, projectRoot) {
   };
   consumer.eachMapping((m) => {
     close(m.generatedLine, m.generatedColumn);
+    const group = m.source ? groupOf(m.source) : '(unmapped)';
     if (!prev || prev.line !== m.generatedLine) {
-      // Code before a line's first mapping belongs to no source.
-      bytes.set('(unmapped)', (bytes.get('(unmapped)') ?? 0) + m.generatedColumn);
+      // A module's line begins before its first mapping (JSON modules are mapped only at
+      // their end): those bytes are that module's.
+      bytes.set(group, (bytes.get(group) ?? 0) + m.generatedColumn);
     }
-    prev = { line: m.generatedLine, column: m.generatedColumn, group: m.source ? groupOf(m.source) : '(unmapped)' };
+    prev = { line: m.generatedLine, column: m.generatedColumn, group };
   });
   close(Infinity, 0);
   return [...bytes.entries()].sort((a, b) => b[1] - a[1]).map(([group, n]) => ({ group, kib: n / 1024 }));

@@ -83,8 +83,11 @@ async function oneCall(browser, url, seconds) {
   }
 }
 
-/** For each D, `runs` calls, at most `parallel` at a time; lateness as a median with its spread. */
-export async function runFakeCall(browser, url, { delays = [10, 60], runs = { 10: 11, 60: 3 }, parallel = 4, log = () => {} }) {
+/**
+ * For each D, `runs` calls, at most `parallel` at a time (one by default: other pages' work
+ * shows in the lateness); lateness as a median with its spread.
+ */
+export async function runFakeCall(browser, url, { delays = [10, 60], runs = { 10: 11, 60: 3 }, parallel = 1, log = () => {} }) {
   const out = [];
   for (const seconds of delays) {
     const n = runs[seconds] ?? 3;

@@ -9,6 +9,7 @@ import { freshPage, heapAfterGc, median, sleep } from './common.mjs';
 import { NotAvailable, openFakeCall } from './fakecall.mjs';
 
 const MB = 1024 * 1024;
+const STABLE_MS = 1500;
 
 /** A WAV of `bytes` in all: a 44-byte header, then silence-free 16-bit mono samples. */
 export function writeWav(file, bytes) {
@@ -52,16 +53,21 @@ export function appCopyChunk(projectRoot) {
 async function peakDuring(cdp, done) {
   let peak = 0;
   let finished = false;
-  const result = done.finally(() => {
-    finished = true;
-  });
+  // Settled at once into a value, so that a failure is not left unhandled while sampling.
+  const result = done
+    .then((value) => ({ value }), (error) => ({ error }))
+    .finally(() => {
+      finished = true;
+    });
   while (!finished) {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     peak = Math.max(peak, usedSize);
     await sleep(5);
   }
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return { peak: Math.max(peak, usedSize), value: await result };
+  const { value, error } = await result;
+  if (error) throw error;
+  return { peak: Math.max(peak, usedSize), value };
 }
 
 /** In the page: the OPFS files (path and size), skipping the bench's own folder. */
@@ -69,10 +75,15 @@ function listOpfs() {
   return (async () => {
     const out = [];
     const walk = async (dir, prefix) => {
-      for await (const [name, h] of dir.entries()) {
-        if (prefix === '' && name === 'bench-raw') continue;
-        if (h.kind === 'directory') await walk(h, `${prefix}${name}/`);
-        else out.push({ path: prefix + name, size: (await h.getFile()).size });
+      try {
+        for await (const [name, h] of dir.entries()) {
+          if (prefix === '' && name === 'bench-raw') continue;
+          // A file the app moves or removes while we look is simply not there this time.
+          if (h.kind === 'directory') await walk(h, `${prefix}${name}/`);
+          else out.push({ path: prefix + name, size: await h.getFile().then((f) => f.size, () => -1) });
+        }
+      } catch {
+        // The folder itself went away.
       }
     };
     await walk(await navigator.storage.getDirectory(), '');
@@ -96,17 +107,42 @@ async function importOnce(page, cdp, file, size) {
   if (!fc) throw new NotAvailable('"recording-import" opened no file chooser');
   const heapBefore = await heapAfterGc(cdp);
   const t0 = Date.now();
+  // Done when a new file of the full size exists and the app's files have stopped changing
+  // for a while: everything the import sets off (temporary copies, moves, the selection's
+  // copy) is its cost. Each time a file reaches the full size counts as one full write.
   const done = (async () => {
     await fc.setFiles(file);
+    let last = '';
+    let lastChange = Date.now();
+    let firstFull = null;
+    let fullWrites = 0;
+    const sizes = new Map();
     for (;;) {
-      const files = await page.evaluate(listOpfs);
-      if (files.some((f) => !known.has(f.path) && f.size >= size)) return Date.now() - t0;
-      if (Date.now() - t0 > 120000) throw new Error('the import did not complete within 120 s');
+      const files = (await page.evaluate(listOpfs)).filter((f) => !known.has(f.path) && !f.path.endsWith('.crswap'));
+      const now = Date.now();
+      const seen = new Set(files.map((f) => f.path));
+      for (const p of [...sizes.keys()]) if (!seen.has(p)) sizes.delete(p);
+      for (const f of files) {
+        if (f.size >= size && (sizes.get(f.path) ?? -1) < size) {
+          fullWrites += 1;
+          firstFull ??= now - t0;
+        }
+        sizes.set(f.path, f.size);
+      }
+      const key = JSON.stringify(files);
+      if (key !== last) {
+        last = key;
+        lastChange = now;
+      }
+      if (firstFull !== null && now - lastChange >= STABLE_MS) {
+        return { ms: lastChange - t0, firstFullMs: firstFull, fullWrites, files: files.map((f) => f.path) };
+      }
+      if (now - t0 > 180000) throw new Error('the import did not settle within 180 s');
       await sleep(20);
     }
   })();
-  const { peak, value: ms } = await peakDuring(cdp, done);
-  return { ms, peakGrowth: peak - heapBefore };
+  const { peak, value } = await peakDuring(cdp, done);
+  return { ...value, peakGrowth: peak - heapBefore };
 }
 
 /** In the page: writes the same bytes into OPFS as bench-raw/src.wav (not timed). */
@@ -176,6 +212,9 @@ export async function runFileCopy(browser, url, { file, size, runs = 5, log = ()
     runs,
     importMs: median(imports.map((r) => r.ms)),
     rawMs: median(raws.map((r) => r.ms)),
+    importFirstFullMs: median(imports.map((r) => r.firstFullMs)),
+    importFullWrites: median(imports.map((r) => r.fullWrites)),
+    importFiles: imports[0]?.files,
     importPeak: median(imports.map((r) => r.peakGrowth)),
     rawPeak: median(raws.map((r) => r.peakGrowth)),
     all: { imports, raws },

@@ -28,6 +28,7 @@ export const settings = {
   seconds: num(env.BENCH_SECONDS, quick ? 30 : 600),
   coldRuns: num(env.BENCH_RUNS, 11),
   callRuns: { 10: num(env.BENCH_CALL_RUNS_10, quick ? 3 : 11), 60: num(env.BENCH_CALL_RUNS_60, quick ? 1 : 5) },
+  callParallel: num(env.BENCH_CALL_PARALLEL, 1),
   flasherCycles: num(env.BENCH_FLASHER_CYCLES, 100),
   callCycles: num(env.BENCH_CALL_CYCLES, 50),
   copyRuns: num(env.BENCH_COPY_RUNS, quick ? 3 : 5),
@@ -117,14 +118,12 @@ async function main() {
         }),
       );
     }
-    if (wanted('fakecall')) {
-      parallel.push(
-        runFakeCall(browser, app.url, { runs: settings.callRuns, log }).then((r) => {
-          results.fakeCall = r;
-        }),
-      );
-    }
     await Promise.all(parallel);
+
+    // The fake call alone: its ticks wait for the page's rendering, which other pages slow.
+    if (wanted('fakecall')) {
+      results.fakeCall = await runFakeCall(browser, app.url, { runs: settings.callRuns, parallel: settings.callParallel, log });
+    }
 
     if (wanted('filecopy')) {
       const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-copy-'));

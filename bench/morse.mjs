@@ -24,12 +24,16 @@ export function letterErrors(edges, d) {
     const interval = LETTERS[k % 3] === 'O' ? 2 * d : d;
     const t0 = edges[first].t;
     const mine = [];
+    const worst = [];
     for (let j = 0; j < EDGES_PER_LETTER; j += 1) {
       const e = edges[first + j];
       if (e.lit !== (j % 2 === 0)) mismatched += 1;
-      if (j > 0) mine.push(e.t - t0 - j * interval);
+      if (j > 0) {
+        mine.push(e.t - t0 - j * interval);
+        worst.push({ t: e.t, letter: LETTERS[k % 3], edge: j, ms: e.t - t0 - j * interval });
+      }
     }
-    letters.push({ start: t0, end: edges[first + EDGES_PER_LETTER - 1].t, errors: mine });
+    letters.push({ start: t0, end: edges[first + EDGES_PER_LETTER - 1].t, errors: mine, edges: worst });
     errors.push(...mine);
     if (k % 3 === 0) wordStarts.push(t0);
   }
@@ -38,8 +42,15 @@ export function letterErrors(edges, d) {
 
 function summarise(edges, d, tHide, tShow) {
   const before = edges.filter((e) => e.t < tHide);
-  const { errors, wordStarts, mismatched } = letterErrors(before, d);
+  const { errors, wordStarts, mismatched, letters } = letterErrors(before, d);
   const abs = errors.map(Math.abs);
+  const t0 = before[0]?.t ?? 0;
+  const worst = letters
+    .flatMap((l) => l.edges)
+    .sort((a, b) => Math.abs(b.ms) - Math.abs(a.ms))
+    .slice(0, 6)
+    .map((w) => ({ atS: Math.round((w.t - t0) / 100) / 10, letter: w.letter, edge: w.edge, ms: Math.round(w.ms * 10) / 10 }));
+  const over = abs.filter((x) => x > 17).length;
   const drift = wordStarts.map((t, w) => t - wordStarts[0] - w * WORD_DOTS * d);
   const minutes = (wordStarts.at(-1) - wordStarts[0]) / 60000;
   // After the page came back: no burst of edges (a replay of the missed ones), and from the
@@ -65,6 +76,8 @@ function summarise(edges, d, tHide, tShow) {
     p99: percentile(abs, 99),
     max: Math.max(...abs),
     mean: abs.reduce((a, b) => a + b, 0) / abs.length,
+    over17: over,
+    worst,
     mismatched,
     words: wordStarts.length,
     driftMs: drift.at(-1) ?? NaN,

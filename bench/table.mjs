@@ -21,7 +21,7 @@ export function rows(r) {
     const fit = m.mismatched === 0 && m.letterEdges > 0;
     row(
       `${what}: p99 per-letter edge error`,
-      `${f1(m.p99)} ms (max ${f1(m.max)}, ${m.letterEdges} edges${m.mismatched ? `, ${m.mismatched} out of phase` : ''})`,
+      `${f1(m.p99)} ms (max ${f1(m.max)}, ${m.over17} of ${m.letterEdges} edges > 17 ms${m.mismatched ? `, ${m.mismatched} out of phase` : ''})`,
       'ideal line of its letter',
       '≤ 17 ms',
       fit && m.p99 <= 17,
@@ -92,7 +92,13 @@ export function rows(r) {
         chunk ? `< 2 × ${chunk.name} = ${mb(2 * chunk.bytes)}` : '< 2× copy chunk (none exposed)',
         chunk ? fc.importPeak < 2 * chunk.bytes : null,
       );
-      row(`Import of ${fc.mb} MB: time`, `${f0(fc.importMs)} ms`, `raw OPFS copy ${f0(fc.rawMs)} ms → ${f2(fc.importMs / fc.rawMs)}×`, '≤ 2× raw', fc.importMs <= 2 * fc.rawMs);
+      row(
+        `Import of ${fc.mb} MB: time until its file work ends`,
+        `${f0(fc.importMs)} ms (first full copy at ${f0(fc.importFirstFullMs)} ms; ${f0(fc.importFullWrites)} full writes)`,
+        `raw OPFS copy ${f0(fc.rawMs)} ms → ${f2(fc.importMs / fc.rawMs)}×`,
+        '≤ 2× raw',
+        fc.importMs <= 2 * fc.rawMs,
+      );
     }
   }
   return out;
