@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { openApp, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
@@ -166,6 +168,32 @@ test('a timer left for another tab still rings, and coming back shows the incomi
   assert.equal(await page.getByTestId('call-name').textContent(), 'Mom');
   await page.getByTestId('call-decline').click();
   await page.getByTestId('test-ad-anchored').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Serious and critical findings of axe inside one part of the page. */
+async function axeFindings(page, selector) {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    // The fixed colours (white on the accent, light grey of a saved entry) are the design's own.
+    .filter((v) => v.id !== 'color-contrast')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)}`));
+}
+
+test('the settings page and both call screens pass axe', async () => {
+  const { page, errors, context } = await openFakeCall();
+  await saveCaller(page);
+  const settings = await axeFindings(page, '[data-testid="fakecall-settings"]');
+  await page.getByTestId('fakecall-start-now').click();
+  await page.getByTestId('call-screen').waitFor();
+  const ringing = await axeFindings(page, '[data-testid="call-screen"]');
+  await page.getByTestId('call-answer').click();
+  await page.getByTestId('in-call-screen').waitFor();
+  const inCall = await axeFindings(page, '[data-testid="in-call-screen"]');
+  assert.deepEqual({ settings, ringing, inCall }, { settings: [], ringing: [], inCall: [] });
+  await page.getByTestId('call-hangup').click();
   assert.deepEqual(errors, []);
   await context.close();
 });
