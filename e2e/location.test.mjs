@@ -255,6 +255,27 @@ describe('sending the location', () => {
     assert.equal(await visible(page, 'message-input').inputValue(), MESSAGE);
     assert.equal(await visible(page, 'message-input').evaluate((e) => e.readOnly), true);
     assert.deepEqual(await plainTextHits(page, [FIRST, SECOND, '(02)345', 'Flat 3', 'back door', '37.5665']), []);
+
+    // Deleting the first contact moves the second up, and it stays there.
+    await visible(page, 'contact-button-0').click();
+    await visible(page, 'check-dialog-action').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'location-delete-contact-en-400x800');
+    await visible(page, 'check-dialog-action').click();
+    await page.waitForFunction(
+      (b) => document.querySelector('[data-testid="contact-input-0"]')?.value === b,
+      SECOND,
+    );
+    await page.reload();
+    await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+    await page.getByTestId('tab-LocationScreen').click();
+    await page.waitForFunction(
+      (b) =>
+        document.querySelector('[data-testid="contact-input-0"]')?.value === b &&
+        document.querySelector('[data-testid="contact-input-1"]')?.value === '',
+      SECOND,
+      { timeout: 15000 },
+    );
     assert.deepEqual(errors, []);
     await context.close();
   });
