@@ -1,5 +1,5 @@
 import { LOCATION_LATITUDE_KEY, LOCATION_LONGITUDE_KEY } from './keys';
-import { readSetting, writeSetting } from './settings';
+import { readSetting, removeSetting, writeSetting } from './settings';
 
 /** A position in degrees. */
 export interface Coordinates {
@@ -17,8 +17,17 @@ export async function readStoredPosition(): Promise<Coordinates | null> {
   return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
 }
 
-/** Writes the position, latitude first, each write awaited; rejects when the store fails. */
+/**
+ * Writes the position, latitude first, each write awaited; rejects when the store fails. When the
+ * longitude cannot be written the new latitude is taken away again: a pair of one new and one old
+ * number would be read back later as a place the user never was.
+ */
 export async function writeStoredPosition({ latitude, longitude }: Coordinates): Promise<void> {
   await writeSetting(LOCATION_LATITUDE_KEY, latitude);
-  await writeSetting(LOCATION_LONGITUDE_KEY, longitude);
+  try {
+    await writeSetting(LOCATION_LONGITUDE_KEY, longitude);
+  } catch (e) {
+    await removeSetting(LOCATION_LATITUDE_KEY).catch(() => undefined);
+    throw e;
+  }
 }

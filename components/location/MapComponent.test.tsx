@@ -109,6 +109,21 @@ describe('the map block', () => {
     expect(protectedStoreDouble.values.get(LOCATION_LATITUDE_KEY)).toBe('51.5');
   });
 
+  it('leaves no pair of a new latitude and an old longitude when the longitude cannot be written', async () => {
+    protectedStoreDouble.values.set(LOCATION_LATITUDE_KEY, '10');
+    protectedStoreDouble.values.set(LOCATION_LONGITUDE_KEY, '20');
+    await openTab();
+    const write = protectedStoreDouble.setItem.bind(protectedStoreDouble);
+    jest.spyOn(protectedStoreDouble, 'setItem').mockImplementation(async (key, value) => {
+      if (key === LOCATION_LONGITUDE_KEY) throw new Error('ProtectedStore: full');
+      return write(key, value);
+    });
+    await fix(37.5665, 126.978);
+    expect(protectedStoreDouble.values.has(LOCATION_LATITUDE_KEY)).toBe(false);
+    expect(protectedStoreDouble.values.get(LOCATION_LONGITUDE_KEY)).toBe('20');
+    expect(text('coordinate-latitude')).toBe('37.5665000°');
+  });
+
   it('shows the stored position, without a circle until a fix comes', async () => {
     protectedStoreDouble.values.set(LOCATION_LATITUDE_KEY, '-33.8688');
     protectedStoreDouble.values.set(LOCATION_LONGITUDE_KEY, '151.2093');

@@ -50,7 +50,8 @@ export function PhoneNumberButtonComponent({
         accessibilityLabel={format(label.contactField, slotName)}
         keyboardType="phone-pad"
         inputMode="tel"
-        autoComplete="tel"
+        // Someone else's number: the browser's own number would be the wrong suggestion.
+        autoComplete="off"
         // A web textarea would wrap a long placeholder into a clipped second line; a number is one line.
         multiline={Platform.OS !== 'web'}
         maxLength={PHONE_NUMBER_MAX}
