@@ -67,9 +67,9 @@ describe('every stored key under text its codec cannot read', () => {
     const after = await readSettingWithSource(key);
 
     recordFigure('covered', 'stored keys corrupted (key × variant)');
-    recordFigure('failure', 'corrupted keys not read as default', wrongValue ? 1 : 0);
-    recordFigure('failure', 'corrupted keys not repaired by the next save', after.source === 'stored' ? 0 : 1);
-    recordFigure('failure', 'PII lines found (stored text in a log line)', leaked ? 1 : 0);
+    // Read as the default and made whole again by the next save.
+    recordFigure('failure', 'keys or files not repaired', wrongValue || after.source !== 'stored' ? 1 : 0);
+    recordFigure('failure', 'PII lines found', leaked ? 1 : 0);
     expect({ value: read.value, source: read.source }).toEqual({ value: row.fallback, source: 'invalid' });
     expect(named).toBe(true);
     expect(leaked).toBe(false);

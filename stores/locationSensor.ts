@@ -6,7 +6,7 @@ import type { PositionFix, PositionWatch, WatchOptions } from '@/platform/locati
 
 import { LOCATION_ALTITUDE_KEY, LOCATION_LATITUDE_KEY, LOCATION_LONGITUDE_KEY } from './keys';
 import { roundAltitude } from './locationSensorMath';
-import { writeSetting } from './settings';
+import { writeSettingsTogether } from './settingsTogether';
 
 export const POSITION_WATCH: WatchOptions = { accuracy: 'high', timeInterval: 10000, distanceInterval: 5 };
 export const DEFAULT_COORDINATES = { latitude: 34, longitude: 124 } as const;
@@ -43,10 +43,13 @@ export interface LocationSensor {
   restoreStoredPosition(stored: StoredPosition): void;
 }
 
+// The three keys are one position: a failed write leaves the earlier position whole.
 async function storeFix(latitude: number, longitude: number, altitude: number): Promise<void> {
-  await writeSetting(LOCATION_LATITUDE_KEY, latitude);
-  await writeSetting(LOCATION_LONGITUDE_KEY, longitude);
-  await writeSetting(LOCATION_ALTITUDE_KEY, altitude);
+  await writeSettingsTogether([
+    [LOCATION_LATITUDE_KEY, latitude],
+    [LOCATION_LONGITUDE_KEY, longitude],
+    [LOCATION_ALTITUDE_KEY, altitude],
+  ]);
 }
 
 /** The position watch of the compass: latitude, longitude and altitude for display, each fix stored. */
@@ -64,7 +67,7 @@ export function useLocationSensor(): LocationSensor {
     setCoordinates({ latitude: fix.latitude, longitude: fix.longitude });
     const altitude = roundAltitude(fix.altitude);
     setAltitudeInfo(altitude);
-    // A failed write drops the rest of this fix's writes; the next fix writes again.
+    // A failed write keeps the earlier stored position; the next fix writes again.
     storeFix(fix.latitude, fix.longitude, altitude).catch((e: unknown) =>
       log('Position not stored:', e instanceof Error ? e.name : 'error'),
     );

@@ -1,0 +1,237 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { setImmediate as nextTurn } from 'node:timers';
+
+import { act, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { recordFigure } from '@/jest/figures';
+import { PlatformError } from '../platform/errors';
+import { FileSystem, fileSystemDouble } from '@/platform/fileSystem/double';
+import { preferenceStoreDouble } from '@/platform/preferences/double';
+import { protectedStoreDouble } from '@/platform/protectedStore/double';
+
+import { freshDevice } from './device';
+
+/** One call of a store or of the file system, as the flow made it. */
+export interface StoreCall {
+  capability: 'PreferenceStore' | 'ProtectedStore' | 'FileSystem';
+  op: string;
+  /** The key, or the path under the document directory. */
+  target: string;
+}
+
+const FILE_OPS = ['getInfo', 'exists', 'makeDirectory', 'list', 'readText', 'writeText', 'copy', 'copyIn', 'move', 'remove', 'loadableUri'] as const;
+
+/**
+ * Counts every PreferenceStore, ProtectedStore and file-system call and can make call number `failAt`
+ * (counted from 0, among the calls `counts` accepts) fail, as a device call fails: with a PlatformError.
+ */
+export function interceptCalls(options: { failAt?: number; counts?: (call: StoreCall) => boolean } = {}) {
+  const calls: StoreCall[] = [];
+  let counted = 0;
+  let failed: StoreCall | null = null;
+  const counts = options.counts ?? (() => true);
+
+  const before = (call: StoreCall) => {
+    calls.push(call);
+    if (calls.length > 2000) throw new Error(`runaway: ${calls.slice(-5).map((c) => `${c.op}(${c.target})`).join(', ')}`);
+    if (!counts(call)) return;
+    const index = counted;
+    counted += 1;
+    if (index === options.failAt) {
+      failed = call;
+      throw new PlatformError(call.capability, new Error('injected failure'));
+    }
+  };
+
+  for (const [capability, store] of [
+    ['PreferenceStore', preferenceStoreDouble],
+    ['ProtectedStore', protectedStoreDouble],
+  ] as const) {
+    for (const op of ['getItem', 'setItem', 'removeItem'] as const) {
+      const original = store[op].bind(store) as (...args: string[]) => Promise<unknown>;
+      jest.spyOn(store, op).mockImplementation((async (...args: string[]) => {
+        await Promise.resolve();
+        before({ capability, op, target: args[0] });
+        return original(...args);
+      }) as never);
+    }
+  }
+  const root = FileSystem.documentDirectory;
+  for (const op of FILE_OPS) {
+    const original = FileSystem[op].bind(FileSystem) as (...args: unknown[]) => Promise<unknown>;
+    jest.spyOn(FileSystem, op).mockImplementation((async (...args: unknown[]) => {
+      await Promise.resolve();
+      const uri = String(args[0]);
+      before({ capability: 'FileSystem', op, target: uri.startsWith(root) ? uri.slice(root.length) : uri });
+      return original(...args);
+    }) as never);
+  }
+  return {
+    calls,
+    /** How many calls were counted. */
+    counted: () => counted,
+    failed: () => failed,
+  };
+}
+
+/** Everything the device keeps: both stores and every file under the document directory. */
+export interface Saved {
+  preferences: Record<string, string>;
+  protected: Record<string, string>;
+  files: Record<string, string>;
+}
+
+function walk(dir: string, prefix: string, out: Record<string, string>): void {
+  if (!fs.existsSync(dir)) return;
+  for (const name of fs.readdirSync(dir).sort()) {
+    const full = path.join(dir, name);
+    const rel = prefix + name;
+    if (fs.statSync(full).isDirectory()) {
+      out[rel + '/'] = '<dir>';
+      walk(full, rel + '/', out);
+    } else {
+      out[rel] = fs.readFileSync(full).toString('base64');
+    }
+  }
+}
+
+export function snapshotSaved(): Saved {
+  const files: Record<string, string> = {};
+  walk(fileSystemDouble.rootPath(), '', files);
+  return {
+    preferences: Object.fromEntries(preferenceStoreDouble.values),
+    protected: Object.fromEntries(protectedStoreDouble.values),
+    files,
+  };
+}
+
+/**
+ * What was saved before the run and is now gone or holds something other than what it held before
+ * or what a run without faults leaves there.
+ */
+export function lostRecords(seeded: Saved, clean: Saved, after: Saved): string[] {
+  const lost: string[] = [];
+  for (const part of ['preferences', 'protected', 'files'] as const) {
+    for (const [name, value] of Object.entries(seeded[part])) {
+      const now = after[part][name];
+      if (now === value) continue;
+      if (name in clean[part] ? now === clean[part][name] : now === undefined) continue;
+      lost.push(`${part}:${name}`);
+    }
+  }
+  return lost;
+}
+
+/** Lets timers and promises run until nothing is left to do (fake timers). */
+export async function settleAll(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await act(async () => undefined);
+  }
+}
+
+/** Busy indicators still drawn. */
+export function busyIndicators(): string[] {
+  return screen.UNSAFE_queryAllByType(ActivityIndicator).map((n) => String(n.props.testID ?? n.props.accessibilityLabel ?? 'spinner'));
+}
+
+export interface FlowRun {
+  crashed: string | null;
+  stuck: string[];
+  lost: string[];
+}
+
+export function recordRun(run: FlowRun): void {
+  recordFigure('covered', 'faults injected');
+  recordFigure('failure', 'crashes', run.crashed ? 1 : 0);
+  recordFigure('failure', 'stuck states', run.stuck.length > 0 ? 1 : 0);
+  recordFigure('failure', 'records lost', run.lost.length);
+}
+
+/** A flow of the app, run on a fresh device with saved values seeded first. */
+export interface Flow {
+  name: string;
+  /** What the device holds before the flow: set in the doubles. */
+  seed(): void;
+  /** Renders and drives the flow; a thrown error counts as a crash. */
+  run(): Promise<void>;
+  /** The calls that belong to the flow (by default every call). */
+  counts?: (call: StoreCall) => boolean;
+  /** Keys or files saved together: after a run they hold all their old values or all their new ones. */
+  records?: string[][];
+  /** A fault found and not yet fixed: the flow is skipped until then. */
+  pending?: string;
+}
+
+interface Outcome extends FlowRun {
+  counted: number;
+  failed: StoreCall | null;
+  saved: Saved;
+}
+
+async function runOnce(flow: Flow, failAt: number | undefined): Promise<Outcome> {
+  freshDevice();
+  flow.seed();
+  jest.clearAllTimers();
+  const spy = interceptCalls({ failAt, counts: flow.counts });
+  let crashed: string | null = null;
+  try {
+    await flow.run();
+    await settleAll();
+  } catch (e) {
+    crashed = e instanceof Error ? `${e.name}: ${e.message}${process.env.FAULT_STACKS ? e.stack : ""}` : String(e);
+  }
+  // A rejection nobody handles fails the test itself: Jest reports it against the running test.
+  await new Promise((resolve) => nextTurn(resolve));
+  let stuck: string[] = [];
+  try {
+    stuck = busyIndicators();
+  } catch {
+    // Nothing rendered.
+  }
+  const saved = snapshotSaved();
+  jest.restoreAllMocks();
+  return { crashed, stuck, lost: [], counted: spy.counted(), failed: spy.failed(), saved };
+}
+
+/** Keys of a record group that were left part old, part new. */
+function tornRecords(flow: Flow, seeded: Saved, clean: Saved, after: Saved): string[] {
+  const value = (s: Saved, name: string) => s.preferences[name] ?? s.protected[name] ?? s.files[name];
+  return (flow.records ?? [])
+    .filter((group) => {
+      const old = group.every((n) => value(after, n) === value(seeded, n));
+      const fresh = group.every((n) => value(after, n) === value(clean, n));
+      return !old && !fresh;
+    })
+    .map((group) => `torn: ${group.join(' + ')}`);
+}
+
+/**
+ * Runs the flow once without faults to count its calls, then once more for each call, failing that
+ * call alone. Returns what went wrong in each run, and adds every run to the figures.
+ */
+export async function injectFaults(flow: Flow): Promise<{ calls: number; problems: string[] }> {
+  freshDevice();
+  flow.seed();
+  const seeded = snapshotSaved();
+  const clean = await runOnce(flow, undefined);
+  const problems: string[] = [];
+  if (clean.crashed || clean.stuck.length > 0) {
+    problems.push(`without faults: ${clean.crashed ?? ''} ${clean.stuck.join(', ')}`);
+  }
+  for (let i = 0; i < clean.counted; i += 1) {
+    const run = await runOnce(flow, i);
+    run.lost = [...lostRecords(seeded, clean.saved, run.saved), ...tornRecords(flow, seeded, clean.saved, run.saved)];
+    recordRun(run);
+    const call = run.failed ? `${run.failed.capability}.${run.failed.op}(${run.failed.target})` : `call ${i}`;
+    if (run.crashed) problems.push(`${call} failing: crash: ${run.crashed}`);
+    if (run.stuck.length > 0) problems.push(`${call} failing: busy for good: ${run.stuck.join(', ')}`);
+    if (run.lost.length > 0) problems.push(`${call} failing: lost or altered: ${run.lost.join(', ')}`);
+  }
+  freshDevice();
+  return { calls: clean.counted, problems };
+}
