@@ -8,6 +8,7 @@ import { createBottomTabNavigator, createNavigationContainerRef, NavigationConta
 import { Providers } from '@/jest/render';
 import { audioDouble } from '@/platform/audio/double';
 import { fileSystemDouble } from '@/platform/fileSystem/double';
+import { keepAwakeDouble } from '@/platform/keepAwake/double';
 import { lifecycleDouble } from '@/platform/lifecycle/double';
 import { logLines } from '@/platform/log/double';
 import { microphonePermissionDouble } from '@/platform/microphonePermission/double';
@@ -153,6 +154,7 @@ describe('timer start with the default 10 s', () => {
     expect(black()).toBe(true);
     expect(banner()).toBe(false);
     expect(tabBarShown()).toBe(false);
+    expect(keepAwakeDouble.awake).toBe(true);
     await seconds(4);
     expect(ringing()).toBe(false);
     await seconds(1);
@@ -202,6 +204,7 @@ describe('timer start with the default 10 s', () => {
     expect(tabBarShown()).toBe(true);
     expect(banner()).toBe(true);
     expect(systemBarsDouble.navigationBarHidden || systemBarsDouble.statusBarHidden).toBe(false);
+    expect(keepAwakeDouble.awake).toBe(false);
 
     press('fakecall-start-timer');
     await seconds(9);

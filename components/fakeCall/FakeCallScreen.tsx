@@ -1,6 +1,6 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useIsFocused, useNavigation } from 'expo-router';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -23,7 +23,6 @@ import { useLabels } from '@/localization/labels';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 import { addKeyboardListener } from '@/platform/lifecycle';
 import { log } from '@/platform/log';
-import { requestMicrophonePermission } from '@/platform/microphonePermission';
 import { useAdmob } from '@/stores/AdmobProvider';
 import { useAudioPicker } from '@/stores/audioPicker';
 import { useImageGalleryPicker } from '@/stores/imageGalleryPicker';
@@ -36,6 +35,7 @@ import { SettingsPage } from './SettingsPage';
 import { useCallPhases } from './useCallPhases';
 import { useCallSwitches } from './useCallSwitches';
 import { useCallVoice } from './useCallVoice';
+import { useMicrophoneGate } from './useMicrophoneGate';
 import { useStoreUpkeep } from './useStoreUpkeep';
 
 /** The fake call tab: behind the microphone permission, its settings page and the call itself. */
@@ -66,32 +66,8 @@ export function FakeCallScreen() {
   const [isScrollTopVisible, setIsScrollTopVisible] = useState(false);
   const scroll = useRef<ScrollView>(null);
 
-  const { isLoading, setIsLoading, recodingPermissionStatus, setRecodingPermissionStatus } = voice;
-
-  // Asks the microphone on every gain of focus, and from the permission page's button.
-  const locationPermissionStart = useCallback(async () => {
-    try {
-      const { status } = await requestMicrophonePermission();
-      if (status !== 'granted') {
-        setIsLoading(false);
-        return;
-      }
-      if (status === recodingPermissionStatus) return;
-      setRecodingPermissionStatus(status);
-      setIsLoading(false);
-    } catch (e) {
-      log('Microphone permission request failed:', e);
-      // Without an answer the permission page shows, whose button asks again.
-      setIsLoading(false);
-    }
-  }, [recodingPermissionStatus, setIsLoading, setRecodingPermissionStatus]);
-
-  const askOnFocus = useEffectEvent(() => {
-    void locationPermissionStart();
-  });
-  useEffect(() => {
-    if (isFocused) askOnFocus();
-  }, [isFocused]);
+  const { isLoading, recodingPermissionStatus } = voice;
+  const locationPermissionStart = useMicrophoneGate(voice, isFocused);
 
   // Phase handling: the banner, the tab bar and the system bars follow the full-screen views.
   const stopPreview = useEffectEvent(() => {
@@ -236,6 +212,8 @@ export function FakeCallScreen() {
           <Ionicons name="arrow-up" size={22} color="#ffffff" />
         </Pressable>
       )}
+      {/* Toasts lie under the full-screen views, which cover everything. */}
+      <ToastHost />
       {isAction && (
         <BlackScreenComponent
           isAction={isAction}
@@ -267,7 +245,6 @@ export function FakeCallScreen() {
           selectedImagesUri={pictures.selectedImagesUri}
         />
       )}
-      <ToastHost />
     </View>
   );
 }
