@@ -163,6 +163,13 @@ test('a timer left for another tab still rings, and coming back shows the incomi
   const { 'call-screen': callAt } = await page.evaluate(() => window.__phases);
   assert.ok(callAt > 0);
   assert.equal(await bannerShown(page), false);
+  // The web has no repeat flag: the pattern is given again every 6 s while it rings.
+  await page.waitForFunction(() => window.__vibrations.length >= 2, null, { timeout: 10000 });
+  const [first, second] = await page.evaluate(() => window.__vibrations);
+  assert.deepEqual(second.pattern, first.pattern);
+  const gap = second.t - first.t;
+  console.log(`vibration pattern given again after ${gap.toFixed(0)} ms`);
+  assert.ok(gap > 5500 && gap < 7000, `pattern repeated after ${gap} ms`);
   await page.getByTestId('tab-FakeCallScreen').click();
   await page.getByTestId('call-screen').waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('call-name').textContent(), 'Mom');
