@@ -65,6 +65,7 @@ describe('background picture screens', () => {
   it('with only the built-in picture: red star and "submitted2"; after one import: badge and "modification"', async () => {
     render(<PictureBlock />, { wrapper: Wrapper });
     await settle();
+    expect(ad().loadRequests).toBe(1);
     expect(screen.getByText(' *')).toBeTruthy();
     expect(screen.getByTestId('background-open')).toHaveTextContent('Confirmed');
     expect(screen.getByTestId('background-thumbnail')).toBeTruthy();

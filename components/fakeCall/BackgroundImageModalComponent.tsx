@@ -78,98 +78,101 @@ export function BackgroundImageModalComponent(p: BackgroundImageModalComponentPr
   };
 
   return (
-    <Modal
-      visible={p.isVisible}
-      animationType="fade"
-      onRequestClose={() => {
-        if (isVisibleModal) leaveSelection();
-        else {
-          p.setIsVisible(false);
-          setDeleteimageList([]);
-          setIsAllSelected(false);
-        }
-      }}
-    >
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="background-screen">
-        <View style={styles.header}>
-          <Pressable
-            testID="background-back"
-            accessibilityRole="button"
-            accessibilityLabel={label.back}
-            hitSlop={8}
-            onPress={() => p.setIsVisible(false)}
-            style={styles.headerButton}
+    <>
+      {/* The ad host lives with the screen's fields, so its ad loads before the grid first opens. */}
+      <Modal
+        visible={p.isVisible}
+        animationType="fade"
+        onRequestClose={() => {
+          if (isVisibleModal) leaveSelection();
+          else {
+            p.setIsVisible(false);
+            setDeleteimageList([]);
+            setIsAllSelected(false);
+          }
+        }}
+      >
+        <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="background-screen">
+          <View style={styles.header}>
+            <Pressable
+              testID="background-back"
+              accessibilityRole="button"
+              accessibilityLabel={label.back}
+              hitSlop={8}
+              onPress={() => p.setIsVisible(false)}
+              style={styles.headerButton}
+            >
+              <Ionicons name="arrow-back" size={24} color="#212121" />
+            </Pressable>
+            <Text style={styles.headerTitle} role="heading" numberOfLines={1} allowFontScaling={false}>
+              {translator('fakeCallScreen.setting-2-4')}
+            </Text>
+          </View>
+          <View style={styles.galleryArea}>
+            <Pressable
+              testID="background-gallery"
+              accessibilityRole="button"
+              accessibilityLabel={p.galleryLabel}
+              onPress={onPressOpendGalleryClick}
+              style={({ pressed }) => [styles.galleryButton, pressed && { opacity: 0.8 }]}
+            >
+              <Ionicons name="search" size={30} color="#ffffff" />
+            </Pressable>
+          </View>
+          <Text
+            testID="background-limit"
+            style={[styles.limit, { color: underLimit ? '#969696' : RED }]}
+            allowFontScaling={false}
           >
-            <Ionicons name="arrow-back" size={24} color="#212121" />
-          </Pressable>
-          <Text style={styles.headerTitle} role="heading" numberOfLines={1} allowFontScaling={false}>
-            {translator('fakeCallScreen.setting-2-4')}
+            {format(translator('fakeCallScreen.setting-2-4-2'), MEDIA_LIMIT)}
           </Text>
-        </View>
-        <View style={styles.galleryArea}>
-          <Pressable
-            testID="background-gallery"
-            accessibilityRole="button"
-            accessibilityLabel={p.galleryLabel}
-            onPress={onPressOpendGalleryClick}
-            style={({ pressed }) => [styles.galleryButton, pressed && { opacity: 0.8 }]}
-          >
-            <Ionicons name="search" size={30} color="#ffffff" />
-          </Pressable>
-        </View>
-        <Text
-          testID="background-limit"
-          style={[styles.limit, { color: underLimit ? '#969696' : RED }]}
-          allowFontScaling={false}
-        >
-          {format(translator('fakeCallScreen.setting-2-4-2'), MEDIA_LIMIT)}
-        </Text>
-        <View style={styles.separator} />
-        <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: isVisibleModal ? 90 : 20 }]}>
-          {p.imageList.map((n, i) => (
-            <Cell
-              key={`${n}-${i}`}
-              uri={dir + n}
-              name={n}
-              isFirst={i === 0}
-              selectionMode={isVisibleModal}
-              chosen={deleteimageList.includes(n)}
-              selected={n === p.selectedImagesUri}
-              label={i === 0 ? label.builtInPicture : format(label.picture, i + 1)}
-              onPress={() => {
-                if (isVisibleModal) toggle(n);
-                else void p.onPressSelectedImages(dir + n, n);
-              }}
-              onLongPress={() => {
-                setDeleteimageList(i === 0 ? [] : [n]);
-                setIsVisibleModal(true);
-              }}
-            />
-          ))}
-        </ScrollView>
-        <BackgroundImageInfoModalComponent
-          deleteimageList={deleteimageList}
-          isVisibleModal={isVisibleModal}
-          setIsVisibleModal={setIsVisibleModal}
-          onPressAllDeleteImages={onPressAllDeleteImages}
-          onPressDeletedImages={p.onPressDeletedImages}
-          onLeaveSelection={leaveSelection}
-        />
-        <RewardCheckModalComponent
-          kind="image"
-          isVisible={isRewardCheckModal}
-          setIsVisible={setIsRewardCheckModal}
-          setIsRewardModal={setIsRewardModal}
-        />
-        <AdmobRewardBanner
-          isRewardModal={isRewardModal}
-          setIsRewardModal={setIsRewardModal}
-          setClickRewardCount={credits.setClickRewardCount}
-          setIsRewardCheckModal={setIsRewardCheckModal}
-          unitID={config.rewardImageUnitId}
-        />
-      </SafeAreaView>
-    </Modal>
+          <View style={styles.separator} />
+          <ScrollView contentContainerStyle={[styles.grid, { paddingBottom: isVisibleModal ? 90 : 20 }]}>
+            {p.imageList.map((n, i) => (
+              <Cell
+                key={`${n}-${i}`}
+                uri={dir + n}
+                name={n}
+                isFirst={i === 0}
+                selectionMode={isVisibleModal}
+                chosen={deleteimageList.includes(n)}
+                selected={n === p.selectedImagesUri}
+                label={i === 0 ? label.builtInPicture : format(label.picture, i + 1)}
+                onPress={() => {
+                  if (isVisibleModal) toggle(n);
+                  else void p.onPressSelectedImages(dir + n, n);
+                }}
+                onLongPress={() => {
+                  setDeleteimageList(i === 0 ? [] : [n]);
+                  setIsVisibleModal(true);
+                }}
+              />
+            ))}
+          </ScrollView>
+          <BackgroundImageInfoModalComponent
+            deleteimageList={deleteimageList}
+            isVisibleModal={isVisibleModal}
+            setIsVisibleModal={setIsVisibleModal}
+            onPressAllDeleteImages={onPressAllDeleteImages}
+            onPressDeletedImages={p.onPressDeletedImages}
+            onLeaveSelection={leaveSelection}
+          />
+          <RewardCheckModalComponent
+            kind="image"
+            isVisible={isRewardCheckModal}
+            setIsVisible={setIsRewardCheckModal}
+            setIsRewardModal={setIsRewardModal}
+          />
+        </SafeAreaView>
+      </Modal>
+      <AdmobRewardBanner
+        isRewardModal={isRewardModal}
+        setIsRewardModal={setIsRewardModal}
+        setClickRewardCount={credits.setClickRewardCount}
+        setIsRewardCheckModal={setIsRewardCheckModal}
+        unitID={config.rewardImageUnitId}
+      />
+    </>
   );
 }
 

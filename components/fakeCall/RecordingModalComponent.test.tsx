@@ -71,10 +71,11 @@ function seed(names: string[], durations: Record<string, number> = {}) {
   );
 }
 
-async function openScreen() {
+async function openScreen(beforeOpen?: () => void) {
   render(<VoiceBlock />, { wrapper: Wrapper });
   await waitFor(() => expect(fs.existsSync(disk('myRecordingSelectedFile'))).toBe(true));
   await flush();
+  beforeOpen?.();
   fireEvent.press(screen.getByTestId('recording-open'));
   await flush();
 }
@@ -94,6 +95,9 @@ async function watch(ad: () => ReturnType<typeof recordAd>, amount: number) {
 }
 
 describe('recording screen', () => {
+  // Reloads that a test's last step started finish on the disk's time: let them land inside act.
+  afterEach(() => act(() => new Promise((r) => setTimeout(r, 100))));
+
   it('with 30 clips the limit is red and neither record nor Import asks, spends or starts anything', async () => {
     seed(Array.from({ length: 30 }, (_, i) => `c${String(i).padStart(2, '0')}.m4a`));
     preferenceStoreDouble.values.set(REWARD_COUNT_START_RECORDING_KEY, '2');
@@ -117,7 +121,8 @@ describe('recording screen', () => {
 
   it('record gate: first use asks; a reward of 1 records once and stores "0"; stopping lists and selects the clip', async () => {
     seed([]);
-    await openScreen();
+    // Both ads load with the settings page, before the screen first opens.
+    await openScreen(() => expect([recordAd().loadRequests, importAd().loadRequests]).toEqual([1, 1]));
     expect(screen.getByText('Up to 30 recordings can be saved.')).toHaveStyle({ color: '#969696' });
     press('recording-record');
     await flush();

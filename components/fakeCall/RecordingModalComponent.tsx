@@ -94,219 +94,222 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
     setSeletedImageList((list) => (list.includes(n) ? list.filter((x) => x !== n) : [...list, n]));
 
   return (
-    <Modal visible={p.isVisible} animationType="fade" onRequestClose={onBack}>
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="recording-screen">
-        <View style={styles.header}>
-          <Pressable
-            testID="recording-back"
-            accessibilityRole="button"
-            accessibilityLabel={label.back}
-            hitSlop={8}
-            onPress={onBack}
-            style={styles.headerButton}
-          >
-            <Ionicons name="arrow-back" size={24} color="#212121" />
-          </Pressable>
-          <Text style={styles.headerTitle} role="heading" numberOfLines={1} allowFontScaling={false}>
-            {translator('fakeCallScreen.setting-2-3')}
-          </Text>
-          <RecordingAddInfoComponent
-            isPickRecordingFileVisibleModal={isPickRecordingFileVisibleModal}
-            setIsPickRecordingFileVisibleModal={setIsPickRecordingFileVisibleModal}
-            onPressPickRecordingFile={onPressPickRecordingFile}
-          />
-        </View>
-
-        <View style={styles.recordArea}>
-          {recording ? (
+    <>
+      {/* The ad hosts live with the screen's fields, so their ads load before it first opens. */}
+      <Modal visible={p.isVisible} animationType="fade" onRequestClose={onBack}>
+        <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="recording-screen">
+          <View style={styles.header}>
             <Pressable
-              testID="recording-record"
+              testID="recording-back"
               accessibilityRole="button"
-              accessibilityLabel={format(label.stopRecording, p.getFormatTime(p.recordingTime / 1000))}
-              onPress={() => void p.stopRecording()}
-              style={styles.timeButton}
+              accessibilityLabel={label.back}
+              hitSlop={8}
+              onPress={onBack}
+              style={styles.headerButton}
             >
-              <Text style={styles.time} allowFontScaling={false}>
-                {p.getFormatTime(p.recordingTime / 1000)}
+              <Ionicons name="arrow-back" size={24} color="#212121" />
+            </Pressable>
+            <Text style={styles.headerTitle} role="heading" numberOfLines={1} allowFontScaling={false}>
+              {translator('fakeCallScreen.setting-2-3')}
+            </Text>
+            <RecordingAddInfoComponent
+              isPickRecordingFileVisibleModal={isPickRecordingFileVisibleModal}
+              setIsPickRecordingFileVisibleModal={setIsPickRecordingFileVisibleModal}
+              onPressPickRecordingFile={onPressPickRecordingFile}
+            />
+          </View>
+
+          <View style={styles.recordArea}>
+            {recording ? (
+              <Pressable
+                testID="recording-record"
+                accessibilityRole="button"
+                accessibilityLabel={format(label.stopRecording, p.getFormatTime(p.recordingTime / 1000))}
+                onPress={() => void p.stopRecording()}
+                style={styles.timeButton}
+              >
+                <Text style={styles.time} allowFontScaling={false}>
+                  {p.getFormatTime(p.recordingTime / 1000)}
+                </Text>
+              </Pressable>
+            ) : (
+              <Pressable
+                testID="recording-record"
+                accessibilityRole="button"
+                accessibilityLabel={label.record}
+                onPress={onPesssStartRecordingAndReward}
+                style={({ pressed }) => [styles.recordButton, pressed && { opacity: 0.8 }]}
+              >
+                <Ionicons name="mic" size={34} color="#ffffff" />
+              </Pressable>
+            )}
+          </View>
+
+          <View style={styles.info}>
+            <View style={styles.selectedLine}>
+              <Text style={styles.selectedLabel} allowFontScaling={false}>
+                {translator('fakeCallScreen.setting-2-3-2')}
               </Text>
-            </Pressable>
-          ) : (
-            <Pressable
-              testID="recording-record"
-              accessibilityRole="button"
-              accessibilityLabel={label.record}
-              onPress={onPesssStartRecordingAndReward}
-              style={({ pressed }) => [styles.recordButton, pressed && { opacity: 0.8 }]}
-            >
-              <Ionicons name="mic" size={34} color="#ffffff" />
-            </Pressable>
-          )}
-        </View>
-
-        <View style={styles.info}>
-          <View style={styles.selectedLine}>
-            <Text style={styles.selectedLabel} allowFontScaling={false}>
-              {translator('fakeCallScreen.setting-2-3-2')}
-            </Text>
+              <Text
+                style={styles.selectedName}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                allowFontScaling={false}
+                testID="recording-screen-selected"
+              >
+                {p.selectedRecordingFileName ?? ''}
+              </Text>
+            </View>
             <Text
-              style={styles.selectedName}
-              numberOfLines={1}
-              ellipsizeMode="tail"
+              testID="recording-limit"
+              style={[styles.limit, { color: underLimit ? '#969696' : RED }]}
               allowFontScaling={false}
-              testID="recording-screen-selected"
             >
-              {p.selectedRecordingFileName ?? ''}
+              {format(translator('fakeCallScreen.setting-2-3-7'), MEDIA_LIMIT)}
             </Text>
           </View>
-          <Text
-            testID="recording-limit"
-            style={[styles.limit, { color: underLimit ? '#969696' : RED }]}
-            allowFontScaling={false}
-          >
-            {format(translator('fakeCallScreen.setting-2-3-7'), MEDIA_LIMIT)}
-          </Text>
-        </View>
-        <View style={styles.separator} />
+          <View style={styles.separator} />
 
-        {p.isRecordingFileLoading ? (
-          <View style={styles.loading}>
-            <ActivityIndicator size={25} color={ACCENT} accessibilityLabel={label.loading} testID="recording-list-loading" />
-          </View>
-        ) : (
-          <ScrollView
-            style={styles.list}
-            contentContainerStyle={{ paddingBottom: isVisibleModal ? 90 : 20 }}
-            role="list"
-            accessibilityLabel={translator('fakeCallScreen.setting-2-3-3')}
-          >
-            {p.fileList.map((n, i) => {
-              const path = dir + n;
-              const length = p.fileDurations[path] ?? 0;
-              const playing = p.playingUri === path;
-              const chosen = seletedImageList.includes(n);
-              const isSelected = n === p.selectedRecordingFileName;
-              const checked = isVisibleModal ? chosen : isSelected;
-              const time = `${playing ? `${p.getFormatTime(p.currentPosition)} / ` : ''}${p.getFormatTime(length)}`;
-              const renaming = p.isRecordingRenameLoading === n;
-              return (
-                <View key={`${n}-${i}`} role="listitem" style={[styles.row, i > 0 && styles.rowLine, pressedRow === i && styles.rowPressed]}>
-                  <Pressable
-                    testID={`recording-row-${n}`}
-                    role={isVisibleModal ? 'checkbox' : 'radio'}
-                    accessibilityRole={isVisibleModal ? 'checkbox' : 'radio'}
-                    accessibilityLabel={format(label.clip, n, time)}
-                    accessibilityState={{ checked, disabled: recording }}
-                    aria-checked={checked}
-                    aria-disabled={recording || undefined}
-                    disabled={recording}
-                    onPressIn={() => setPressedRow(i)}
-                    onPressOut={() => setPressedRow(null)}
-                    onPress={() => {
-                      if (isVisibleModal) toggle(n);
-                      else void p.selectedRecording(path, n);
-                    }}
-                    onLongPress={() => {
-                      setSeletedImageList([n]);
-                      setIsVisibleModal(true);
-                    }}
-                    style={styles.rowMain}
-                  >
-                    <Marker selectionMode={isVisibleModal} checked={checked} recording={recording} />
-                    <View style={styles.rowText}>
-                      {renaming ? (
-                        <ActivityIndicator size={20} color={ACCENT} testID={`recording-renaming-${n}`} />
-                      ) : (
-                        <>
-                          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" allowFontScaling={false}>
-                            {n}
-                          </Text>
-                          <Text style={styles.length} allowFontScaling={false} testID={`recording-time-${n}`}>
-                            {time}
-                          </Text>
-                        </>
-                      )}
-                    </View>
-                  </Pressable>
-                  {playing ? (
+          {p.isRecordingFileLoading ? (
+            <View style={styles.loading}>
+              <ActivityIndicator size={25} color={ACCENT} accessibilityLabel={label.loading} testID="recording-list-loading" />
+            </View>
+          ) : (
+            <ScrollView
+              style={styles.list}
+              contentContainerStyle={{ paddingBottom: isVisibleModal ? 90 : 20 }}
+              role="list"
+              accessibilityLabel={translator('fakeCallScreen.setting-2-3-3')}
+            >
+              {p.fileList.map((n, i) => {
+                const path = dir + n;
+                const length = p.fileDurations[path] ?? 0;
+                const playing = p.playingUri === path;
+                const chosen = seletedImageList.includes(n);
+                const isSelected = n === p.selectedRecordingFileName;
+                const checked = isVisibleModal ? chosen : isSelected;
+                const time = `${playing ? `${p.getFormatTime(p.currentPosition)} / ` : ''}${p.getFormatTime(length)}`;
+                const renaming = p.isRecordingRenameLoading === n;
+                return (
+                  <View key={`${n}-${i}`} role="listitem" style={[styles.row, i > 0 && styles.rowLine, pressedRow === i && styles.rowPressed]}>
                     <Pressable
-                      testID={`recording-stop-${n}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={format(label.stop, n)}
-                      accessibilityState={{ disabled: recording }}
+                      testID={`recording-row-${n}`}
+                      role={isVisibleModal ? 'checkbox' : 'radio'}
+                      accessibilityRole={isVisibleModal ? 'checkbox' : 'radio'}
+                      accessibilityLabel={format(label.clip, n, time)}
+                      accessibilityState={{ checked, disabled: recording }}
+                      aria-checked={checked}
                       aria-disabled={recording || undefined}
                       disabled={recording}
-                      onPress={() => void p.stopRecordingButton()}
-                      style={[styles.playButton, styles.stopButton]}
-                    >
-                      <Ionicons name="stop" size={16} color="#ffffff" />
-                    </Pressable>
-                  ) : (
-                    <Pressable
-                      testID={`recording-play-${n}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={format(label.play, n)}
-                      accessibilityState={{ disabled: recording }}
-                      aria-disabled={recording || undefined}
-                      disabled={recording}
+                      onPressIn={() => setPressedRow(i)}
+                      onPressOut={() => setPressedRow(null)}
                       onPress={() => {
-                        void p.playRecordingButton(path);
-                        leaveSelection();
+                        if (isVisibleModal) toggle(n);
+                        else void p.selectedRecording(path, n);
                       }}
-                      style={[styles.playButton, { borderColor: recording ? '#c5c5c5' : '#4d4d4d' }]}
+                      onLongPress={() => {
+                        setSeletedImageList([n]);
+                        setIsVisibleModal(true);
+                      }}
+                      style={styles.rowMain}
                     >
-                      <Ionicons name="play" size={16} color={recording ? '#c5c5c5' : '#4d4d4d'} style={styles.playIcon} />
+                      <Marker selectionMode={isVisibleModal} checked={checked} recording={recording} />
+                      <View style={styles.rowText}>
+                        {renaming ? (
+                          <ActivityIndicator size={20} color={ACCENT} testID={`recording-renaming-${n}`} />
+                        ) : (
+                          <>
+                            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" allowFontScaling={false}>
+                              {n}
+                            </Text>
+                            <Text style={styles.length} allowFontScaling={false} testID={`recording-time-${n}`}>
+                              {time}
+                            </Text>
+                          </>
+                        )}
+                      </View>
                     </Pressable>
-                  )}
-                </View>
-              );
-            })}
-          </ScrollView>
-        )}
+                    {playing ? (
+                      <Pressable
+                        testID={`recording-stop-${n}`}
+                        accessibilityRole="button"
+                        accessibilityLabel={format(label.stop, n)}
+                        accessibilityState={{ disabled: recording }}
+                        aria-disabled={recording || undefined}
+                        disabled={recording}
+                        onPress={() => void p.stopRecordingButton()}
+                        style={[styles.playButton, styles.stopButton]}
+                      >
+                        <Ionicons name="stop" size={16} color="#ffffff" />
+                      </Pressable>
+                    ) : (
+                      <Pressable
+                        testID={`recording-play-${n}`}
+                        accessibilityRole="button"
+                        accessibilityLabel={format(label.play, n)}
+                        accessibilityState={{ disabled: recording }}
+                        aria-disabled={recording || undefined}
+                        disabled={recording}
+                        onPress={() => {
+                          void p.playRecordingButton(path);
+                          leaveSelection();
+                        }}
+                        style={[styles.playButton, { borderColor: recording ? '#c5c5c5' : '#4d4d4d' }]}
+                      >
+                        <Ionicons name="play" size={16} color={recording ? '#c5c5c5' : '#4d4d4d'} style={styles.playIcon} />
+                      </Pressable>
+                    )}
+                  </View>
+                );
+              })}
+            </ScrollView>
+          )}
 
-        <RecordingInfoComponent
-          isVisibleModal={isVisibleModal}
-          setIsVisibleModal={setIsVisibleModal}
-          status={p.status}
-          seletedImageList={seletedImageList}
-          selectedDeleteRecording={p.selectedDeleteRecording}
-          selectedRecordingNameChange={p.selectedRecordingNameChange}
-          onPressAllSeletedRecording={onPressAllSeletedRecording}
-          onLeaveSelection={leaveSelection}
-          renameText={renameText}
-          setRenameText={setRenameText}
-        />
+          <RecordingInfoComponent
+            isVisibleModal={isVisibleModal}
+            setIsVisibleModal={setIsVisibleModal}
+            status={p.status}
+            seletedImageList={seletedImageList}
+            selectedDeleteRecording={p.selectedDeleteRecording}
+            selectedRecordingNameChange={p.selectedRecordingNameChange}
+            onPressAllSeletedRecording={onPressAllSeletedRecording}
+            onLeaveSelection={leaveSelection}
+            renameText={renameText}
+            setRenameText={setRenameText}
+          />
 
-        <RewardCheckModalComponent
-          kind="recording"
-          isVisible={isRecordCheckModal}
-          setIsVisible={setIsRecordCheckModal}
-          setIsRewardModal={setIsRecordRewardModal}
-        />
-        <RewardCheckModalComponent
-          kind="import"
-          isVisible={isImportCheckModal}
-          setIsVisible={(v) => {
-            setIsImportCheckModal(v);
-            if (!v) setIsPickRecordingFileVisibleModal(false);
-          }}
-          setIsRewardModal={setIsImportRewardModal}
-        />
-        <AdmobRewardBanner
-          isRewardModal={isRecordRewardModal}
-          setIsRewardModal={setIsRecordRewardModal}
-          setClickRewardCount={recordCredits.setClickRewardCount}
-          setIsRewardCheckModal={setIsRecordCheckModal}
-          unitID={config.rewardRecordingUnitId}
-        />
-        <AdmobRewardBanner
-          isRewardModal={isImportRewardModal}
-          setIsRewardModal={setIsImportRewardModal}
-          setClickRewardCount={importCredits.setClickRewardCount}
-          setIsRewardCheckModal={setIsImportCheckModal}
-          unitID={config.rewardImportUnitId}
-        />
-      </SafeAreaView>
-    </Modal>
+          <RewardCheckModalComponent
+            kind="recording"
+            isVisible={isRecordCheckModal}
+            setIsVisible={setIsRecordCheckModal}
+            setIsRewardModal={setIsRecordRewardModal}
+          />
+          <RewardCheckModalComponent
+            kind="import"
+            isVisible={isImportCheckModal}
+            setIsVisible={(v) => {
+              setIsImportCheckModal(v);
+              if (!v) setIsPickRecordingFileVisibleModal(false);
+            }}
+            setIsRewardModal={setIsImportRewardModal}
+          />
+        </SafeAreaView>
+      </Modal>
+      <AdmobRewardBanner
+        isRewardModal={isRecordRewardModal}
+        setIsRewardModal={setIsRecordRewardModal}
+        setClickRewardCount={recordCredits.setClickRewardCount}
+        setIsRewardCheckModal={setIsRecordCheckModal}
+        unitID={config.rewardRecordingUnitId}
+      />
+      <AdmobRewardBanner
+        isRewardModal={isImportRewardModal}
+        setIsRewardModal={setIsImportRewardModal}
+        setClickRewardCount={importCredits.setClickRewardCount}
+        setIsRewardCheckModal={setIsImportCheckModal}
+        unitID={config.rewardImportUnitId}
+      />
+    </>
   );
 }
 
