@@ -359,6 +359,8 @@ describe('the look of the tab', () => {
           { timeout: 15000 },
         );
         assert.ok(served.length > 0, 'tiles came from the test');
+        const zoomIn = { ko: '확대', en: 'Zoom in', ja: '拡大' }[lang];
+        assert.equal(await page.getByRole('button', { name: zoomIn, exact: true }).count(), 1, 'zoom buttons in the language');
         const credit = await page.locator('.leaflet-control-attribution').innerText();
         assert.match(credit, /OpenStreetMap/);
         const circle = await page.locator('path.leaflet-interactive, .leaflet-overlay-pane path').count();

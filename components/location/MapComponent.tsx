@@ -46,6 +46,7 @@ export function MapComponent({
         ref={mapRef}
         testID="location-map"
         label={label.map}
+        zoomLabels={{ zoomIn: label.zoomIn, zoomOut: label.zoomOut }}
         style={styles.map}
         region={regionAround(coordinates)}
         userLocation={location ? { latitude: location.latitude, longitude: location.longitude } : null}

@@ -4,6 +4,8 @@ import { defineLabels } from './index';
 export const LOCATION_LABELS = defineLabels({
   en: {
     map: 'Map of your position',
+    zoomIn: 'Zoom in',
+    zoomOut: 'Zoom out',
     waitingForPosition: 'Waiting for the position',
     loading: 'Loading',
     scrollToTop: 'Back to top',
@@ -17,6 +19,8 @@ export const LOCATION_LABELS = defineLabels({
   },
   ko: {
     map: '내 위치 지도',
+    zoomIn: '확대',
+    zoomOut: '축소',
     waitingForPosition: '위치를 기다리는 중',
     loading: '불러오는 중',
     scrollToTop: '맨 위로',
@@ -30,6 +34,8 @@ export const LOCATION_LABELS = defineLabels({
   },
   ja: {
     map: '現在地の地図',
+    zoomIn: '拡大',
+    zoomOut: '縮小',
     waitingForPosition: '位置を待っています',
     loading: '読み込み中',
     scrollToTop: 'トップへ戻る',

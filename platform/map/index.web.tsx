@@ -3,7 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import type { LatLngBoundsExpression, Map as LeafletMap } from 'leaflet';
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Circle, CircleMarker, MapContainer, TileLayer } from 'react-leaflet';
+import { Circle, CircleMarker, MapContainer, TileLayer, ZoomControl } from 'react-leaflet';
 
 import { config } from '../config';
 import type { MapRegion, MapViewProps } from './types';
@@ -20,7 +20,17 @@ function bounds(r: MapRegion): LatLngBoundsExpression {
  * at least the region's spans; the own-location dot is drawn at `userLocation`. Leaflet has no
  * rotation, so there is no compass.
  */
-export function PlatformMapView({ region, userLocation, circle, loadingIndicatorColor, label, style, testID, ref }: MapViewProps) {
+export function PlatformMapView({
+  region,
+  userLocation,
+  circle,
+  loadingIndicatorColor,
+  label,
+  zoomLabels,
+  style,
+  testID,
+  ref,
+}: MapViewProps) {
   const [map, setMap] = useState<LeafletMap | null>(null);
   const [tilesLoading, setTilesLoading] = useState(true);
 
@@ -55,8 +65,16 @@ export function PlatformMapView({ region, userLocation, circle, loadingIndicator
         zoomSnap={0.25}
         // The map sits in a scrolling column: the wheel scrolls the page, the buttons and pinch zoom.
         scrollWheelZoom={false}
+        zoomControl={false}
         style={{ width: '100%', height: '100%' }}
       >
+        <ZoomControl
+          // Leaflet names its buttons once, when they are made: a new language makes new ones.
+          key={`${zoomLabels?.zoomIn}|${zoomLabels?.zoomOut}`}
+          position="topleft"
+          zoomInTitle={zoomLabels?.zoomIn ?? 'Zoom in'}
+          zoomOutTitle={zoomLabels?.zoomOut ?? 'Zoom out'}
+        />
         <TileLayer
           url={config.mapTileAddress}
           attribution={config.mapTileAttribution}

@@ -39,6 +39,8 @@ export interface MapViewProps {
   loadingIndicatorColor: string;
   /** The map's spoken name. */
   label: string;
+  /** Names of the zoom buttons, where the map draws its own (web). */
+  zoomLabels?: { zoomIn: string; zoomOut: string };
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<MapHandle>;
