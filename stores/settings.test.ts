@@ -37,7 +37,7 @@ const CASES: { [Key in SettingKey]: { value: unknown; text: string; wrong: strin
   LOCATION_ALTITUDE_KEY: { value: 0, text: '0', wrong: '[]' },
   'PHONENUMBER-0': { value: '010-1234-5678', text: '010-1234-5678', wrong: null },
   'PHONENUMBER-1': { value: '+8210', text: '+8210', wrong: null },
-  'PHONENUMBER-2': { value: '"112"', text: '"112"', wrong: null },
+  'PHONENUMBER-2': { value: '(02)112', text: '(02)112', wrong: null },
   LOCATION_MESSAGE: { value: 'Help "me"\nnow', text: '"Help \\"me\\"\\nnow"', wrong: '{"a":1}' },
   FAKECALL_NAME: { value: '엄마 ♡', text: '"엄마 ♡"', wrong: '12' },
   FAKECALL_PHONENUMBER: { value: '010-1111', text: '"010-1111"', wrong: 'false' },
@@ -105,11 +105,14 @@ describe.each(KEYS)('%s', (key) => {
       expectLoggedWithoutValue(key, stored);
     });
   } else {
-    it('plain text: an empty text is a value of its own, and any text reads back as written', async () => {
+    it('plain text: an empty text is a value of its own; text the contact filter refuses reads as empty', async () => {
       storeOf(key).values.set(key, '');
       await expect(readSettingWithSource(key)).resolves.toEqual({ value: '', source: 'stored' });
-      storeOf(key).values.set(key, '{not json');
-      await expect(readSetting(key)).resolves.toBe('{not json');
+      for (const refused of ['{not json', '"112"', '010 1234', '0'.repeat(15), '０１０']) {
+        storeOf(key).values.set(key, refused);
+        await expect(readSettingWithSource(key)).resolves.toEqual({ value: '', source: 'invalid' });
+        expect(linesOf(key).every((l) => !l.includes(refused))).toBe(true);
+      }
     });
   }
 

@@ -31,6 +31,9 @@ const P = 'PreferenceStore';
 const S = 'ProtectedStore';
 const count = z.int().check(z.gte(0));
 const finite = z.number().check(z.refine(Number.isFinite));
+// What the contact filter lets through (digits, "-", "+", "(", ")", at most 14): anything else in a
+// slot was not written by the app and would go into the SMS address as it is.
+const contactNumber = z.string().check(z.regex(/^[0-9\-+()]{0,14}$/));
 
 /** Every stored key of the app: where it lives, how it is written, what it holds, what a missing key means. */
 export const SETTINGS = {
@@ -52,9 +55,9 @@ export const SETTINGS = {
   [K.LOCATION_LATITUDE_KEY]: absentWhenMissing(S, 'json', finite),
   [K.LOCATION_LONGITUDE_KEY]: absentWhenMissing(S, 'json', finite),
   [K.LOCATION_ALTITUDE_KEY]: absentWhenMissing(S, 'json', finite),
-  'PHONENUMBER-0': withDefault(S, 'text', z.string(), ''),
-  'PHONENUMBER-1': withDefault(S, 'text', z.string(), ''),
-  'PHONENUMBER-2': withDefault(S, 'text', z.string(), ''),
+  'PHONENUMBER-0': withDefault(S, 'text', contactNumber, ''),
+  'PHONENUMBER-1': withDefault(S, 'text', contactNumber, ''),
+  'PHONENUMBER-2': withDefault(S, 'text', contactNumber, ''),
   [K.LOCATION_MESSAGE]: absentWhenMissing(S, 'json', z.string()),
   [K.FAKECALL_NAME]: absentWhenMissing(S, 'json', z.string()),
   [K.FAKECALL_PHONENUMBER]: absentWhenMissing(S, 'json', z.string()),
