@@ -14,7 +14,7 @@ export interface AppConfig {
   webRewardAmount: number;
   mapWebAddress: string;
   mapTileAddress: string;
-  /** The credit the tile service asks to be shown on the map. */
+  /** The credit the tile service asks to be shown on the web map (HTML, as tile services give it). */
   mapTileAttribution: string;
   privacyPolicyHost: string;
   mapsApiKey: string;
@@ -44,7 +44,10 @@ export const config: AppConfig = {
   webRewardAmount: wholeNumber(process.env.EXPO_PUBLIC_WEB_AD_REWARD_AMOUNT, 1),
   mapWebAddress: text(process.env.EXPO_PUBLIC_MAP_WEB_ADDRESS, 'https://maps.example.invalid'),
   mapTileAddress: text(process.env.EXPO_PUBLIC_MAP_TILE_ADDRESS, 'https://tiles.example.invalid/{z}/{x}/{y}.png'),
-  mapTileAttribution: text(process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION, '© OpenStreetMap contributors'),
+  mapTileAttribution: text(
+    process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+  ),
   privacyPolicyHost: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_HOST, 'https://privacy.example.invalid'),
   mapsApiKey: text(process.env.EXPO_PUBLIC_MAPS_API_KEY, ''),
 };
