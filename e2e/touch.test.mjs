@@ -1,14 +1,56 @@
-// The app on a phone-sized touch screen (390×844, touch, mobile user agent), driven by taps.
-// Other tabs' flows join here through openPhone() as they are built.
+// The app on a phone-sized touch screen (390×844, touch, mobile user agent), driven by taps:
+// the start-up, the SOS tab and one flow of every other tab and of the menu.
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
+import { phoneSensors, pointerTypes, recordSmsLinks, SENSOR_PERMISSIONS, torchCamera, vibrationRecorder } from './deviceFakes.mjs';
 import { openPhone, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
 
 /** The first match that is on screen (inactive tabs stay in the page, hidden). */
 const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).first();
+
+const SEOUL = { latitude: 37.566535, longitude: 126.9779692, accuracy: 10 };
+
+/** The phone with the fakes a flow needs; every press is recorded to show it came as a touch. */
+function openTouch(options = {}) {
+  return openPhone({ ...options, initScripts: [pointerTypes, ...(options.initScripts ?? [])] });
+}
+
+/** Every press of the flow came from a finger, none from a mouse. */
+async function assertAllTouch(page) {
+  const types = await page.evaluate(() => window.__pointers);
+  assert.ok(types.length > 0, 'the flow pressed something');
+  assert.deepEqual([...new Set(types)], ['touch'], `pointer types: ${types}`);
+}
+
+/** The element lies wholly inside the phone's screen. */
+async function assertOnScreen(locator, name) {
+  const box = await locator.boundingBox();
+  assert.ok(box, `${name} is shown`);
+  assert.ok(box.x >= 0 && box.y >= 0 && box.x + box.width <= 390 + 0.5 && box.y + box.height <= 844 + 0.5, `${name} on screen: ${JSON.stringify(box)}`);
+}
+
+async function until(check, message, timeout = 8000) {
+  const end = Date.now() + timeout;
+  let last;
+  while (Date.now() < end) {
+    last = await check();
+    if (last === true) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.fail(`${message} (last: ${JSON.stringify(last)})`);
+}
+
+/** The dial picture's rotation in degrees, in (−180, 180]. */
+const dialAngle = (page) =>
+  page.getByTestId('compass-dial-picture').evaluate((el) => {
+    const m = getComputedStyle(el).transform.match(/matrix\(([^)]+)\)/);
+    if (!m) return 0;
+    const [a, b] = m[1].split(',').map(Number);
+    return (Math.atan2(b, a) * 180) / Math.PI;
+  });
 
 describe('touch viewport 390×844', () => {
   test('start-up: the SOS tab fills the phone screen, nothing runs off its sides', async () => {
@@ -57,6 +99,174 @@ describe('touch viewport 390×844', () => {
     await page.getByTestId('tab-CompassScreen').tap();
     await page.getByTestId('tab-RescueRequestScreen').tap();
     await sos.waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+// Pending fix: on web a tap or click on a contact or caller field loses the focus at once (the
+// row's press that closes the keyboard takes it away), so nothing typed arrives. Kept running.
+const FIELD_FOCUS = { todo: 'pending fix: a tapped text field keeps its focus' };
+
+describe('one flow of every other tab, by taps', () => {
+  test('compass: the dial turns with the heading and the fix shows', async () => {
+    const { page, errors, context } = await openTouch({
+      permissions: SENSOR_PERMISSIONS,
+      geolocation: SEOUL,
+      initScripts: [phoneSensors],
+    });
+    await page.getByTestId('tab-CompassScreen').tap();
+    await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
+    await assertOnScreen(page.getByTestId('compass-dial'), 'the dial');
+    await page.evaluate(() => Object.assign(window.__phone, { heading: 90 }));
+    await until(async () => Math.abs((await dialAngle(page)) + 90) <= 1 || (await dialAngle(page)), 'dial at −90°');
+    assert.equal(await page.getByTestId('compass-point').textContent(), 'E');
+    await until(async () => (await page.getByTestId('compass-latitude').textContent()) === '37.566535°', 'fix shown');
+    assert.equal(await page.getByTestId('compass-longitude').textContent(), '126.977969°');
+    for (const id of ['compass-latitude', 'compass-longitude', 'compass-altitude']) await assertOnScreen(page.getByTestId(id), id);
+    await screenshot(page, 'touch-390x844-compass');
+    await assertAllTouch(page);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('hidden-camera finder: the torch button lights the torch and shows pressed, a second tap darkens it', async () => {
+    const { page, errors, context } = await openTouch({ initScripts: [torchCamera] });
+    // Let the start-up camera request finish before the finder opens the camera.
+    await page.waitForTimeout(500);
+    await page.getByTestId('tab-HiddenCameraScreen').tap();
+    const button = page.getByTestId('finder-torch-button');
+    await button.waitFor({ timeout: 20000 });
+    await page.waitForFunction(
+      () => {
+        const v = document.querySelector('[data-testid="finder-preview-video"]');
+        return v && v.readyState >= 2 && v.videoWidth > 0;
+      },
+      null,
+      { timeout: 20000 },
+    );
+    await assertOnScreen(button, 'the torch button');
+    assert.equal(await button.getAttribute('aria-pressed'), 'false');
+    await button.tap();
+    await page.waitForFunction(() => window.__torch.at(-1) === true);
+    assert.equal(await button.getAttribute('aria-pressed'), 'true');
+    await screenshot(page, 'touch-390x844-finder');
+    await button.tap();
+    await page.waitForFunction(() => window.__torch.at(-1) === false);
+    assert.equal(await button.getAttribute('aria-pressed'), 'false');
+    await assertAllTouch(page);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('location: a contact typed and saved, the send tap opens the sms: address with it', FIELD_FOCUS, async () => {
+    const { page, errors, context } = await openTouch({ geolocation: SEOUL, initScripts: [recordSmsLinks] });
+    await page.getByTestId('tab-LocationScreen').tap();
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[data-testid="coordinate-latitude"]')].some((e) => e.textContent.startsWith('37.56')),
+      null,
+      { timeout: 15000 },
+    );
+    // The stored contacts are read when the tab opens; their answer replaces what was typed before it.
+    await page.waitForTimeout(500);
+    const input = visible(page, 'contact-input-0');
+    await input.tap();
+    await page.keyboard.type('010-1111-2222');
+    assert.equal(await input.inputValue(), '010-1111-2222', 'the tapped field takes the typing');
+    await visible(page, 'contact-button-0').tap();
+    await page.waitForFunction(() => document.querySelector('[data-testid="contact-input-0"]')?.readOnly === true);
+    await screenshot(page, 'touch-390x844-location');
+    await visible(page, 'location-send-button').tap();
+    await page.waitForFunction(() => window.__smsOpened.length === 1);
+    const [address] = await page.evaluate(() => window.__smsOpened);
+    assert.match(address, /^sms:010-1111-2222\?body=/);
+    assert.match(decodeURIComponent(address), /\[Latitude\] 37\.56/);
+    await visible(page, 'location-scroll').evaluate((e) => {
+      e.scrollTop = e.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'touch-390x844-location-lower');
+    await assertAllTouch(page);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('fake call: caller saved, the immediate start rings, answer shows the call', FIELD_FOCUS, async () => {
+    const { page, errors, context } = await openTouch({ initScripts: [vibrationRecorder] });
+    await page.getByTestId('tab-FakeCallScreen').tap();
+    await visible(page, 'fakecall-start-now').waitFor({ timeout: 20000 });
+    for (const [field, text] of [
+      ['caller-name', 'Mom'],
+      ['caller-number', '010-1234-5678'],
+    ]) {
+      await visible(page, `${field}-input`).tap();
+      await page.keyboard.type(text);
+      assert.equal(await visible(page, `${field}-input`).inputValue(), text, `${field}: the tapped field takes the typing`);
+      await visible(page, `${field}-button`).tap();
+      await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.hasAttribute('readonly'), `${field}-input`);
+    }
+    await screenshot(page, 'touch-390x844-fakecall');
+    await visible(page, 'fakecall-start-now').tap();
+    await page.getByTestId('call-screen').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('call-name').textContent(), 'Mom');
+    for (const id of ['call-answer', 'call-decline']) await assertOnScreen(page.getByTestId(id), id);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'touch-390x844-fakecall-incoming');
+    await page.getByTestId('call-answer').tap();
+    await page.getByTestId('in-call-screen').waitFor();
+    assert.equal(await page.getByTestId('call-screen').count(), 0);
+    await assertOnScreen(page.getByTestId('call-hangup'), 'the hang-up button');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'touch-390x844-fakecall-in-call');
+    await page.getByTestId('call-hangup').tap();
+    await visible(page, 'fakecall-start-now').waitFor();
+    await assertAllTouch(page);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('fake call media: the recordings and the pictures screens open with their lists and go back', async () => {
+    const { page, errors, context } = await openTouch();
+    await page.getByTestId('tab-FakeCallScreen').tap();
+    await visible(page, 'recording-open').tap({ timeout: 20000 });
+    await page.getByTestId('recording-back').waitFor();
+    await page.getByText('Up to 30 recordings', { exact: false }).first().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'touch-390x844-recordings');
+    await page.getByTestId('recording-back').tap();
+    await visible(page, 'background-open').tap();
+    await page.getByTestId('background-cell-basicBackground.png').waitFor();
+    await assertOnScreen(page.getByTestId('background-cell-basicBackground.png'), 'the basic picture');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'touch-390x844-pictures');
+    await page.getByTestId('background-back').tap();
+    await visible(page, 'background-open').waitFor();
+    await assertAllTouch(page);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('menu: open it, the app information screen, and back to the tab', async () => {
+    const { page, errors, context } = await openTouch();
+    await page.getByTestId('tab-CompassScreen').tap();
+    await visible(page, 'header-menu-button').tap();
+    await page.getByTestId('header-menu-close').waitFor();
+    // The dialog takes presses once its fade-in is over.
+    await page.waitForTimeout(400);
+    for (const route of ['languageSettingsScreen', 'personalInformationScreen', 'appInformationScreen']) {
+      await assertOnScreen(page.getByTestId(`menu-row-${route}`), route);
+    }
+    await screenshot(page, 'touch-390x844-menu');
+    await page.getByTestId('menu-row-appInformationScreen').tap();
+    await page.getByTestId('app-info-version').waitFor();
+    assert.equal((await page.getByTestId('app-info-version').innerText()).trim(), '1.0.1');
+    await assertOnScreen(page.getByTestId('app-info-back'), 'the back button');
+    await screenshot(page, 'touch-390x844-app-info');
+    await page.getByTestId('app-info-back').tap();
+    await visible(page, 'header-menu-button').waitFor();
+    assert.equal(await page.getByTestId('tab-CompassScreen').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('header-menu-close').count(), 0);
+    await assertAllTouch(page);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,0 +1,86 @@
+// What a desktop Chromium lacks and a phone has, supplied to the page as init scripts (each runs
+// in the page before the app, so it must not close over anything here).
+
+/**
+ * A phone lying in the hand: absolute orientation and motion events every 50 ms, from a heading
+ * and a tilt (in g) the test sets through window.__phone.
+ */
+export function phoneSensors() {
+  const phone = { heading: 0, x: 0, y: 0 };
+  window.__phone = phone;
+  setInterval(() => {
+    const o = new Event('deviceorientationabsolute');
+    Object.assign(o, { alpha: (360 - phone.heading) % 360, beta: 0, gamma: 0, absolute: true });
+    window.dispatchEvent(o);
+    const m = new Event('devicemotion');
+    Object.assign(m, { accelerationIncludingGravity: { x: phone.x * 9.80665, y: phone.y * 9.80665, z: 9.8 } });
+    window.dispatchEvent(m);
+  }, 50);
+}
+
+/** Chromium answers orientation access from these permissions; a phone's browser grants them. */
+export const SENSOR_PERMISSIONS = ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer'];
+
+/** The fake camera gets a torch: every torch constraint is recorded in window.__torch. */
+export function torchCamera() {
+  const torch = [];
+  window.__torch = torch;
+  const caps = MediaStreamTrack.prototype.getCapabilities;
+  MediaStreamTrack.prototype.getCapabilities = function () {
+    const real = caps ? caps.call(this) : {};
+    return this.kind === 'video' ? { ...real, torch: true } : real;
+  };
+  const apply = MediaStreamTrack.prototype.applyConstraints;
+  MediaStreamTrack.prototype.applyConstraints = function (constraints) {
+    const set = constraints?.advanced?.[0] ?? {};
+    if (this.kind === 'video' && 'torch' in set) {
+      torch.push(set.torch);
+      return Promise.resolve();
+    }
+    return apply.call(this, constraints);
+  };
+}
+
+/** A tapped sms: address is recorded in window.__smsOpened instead of leaving the page. */
+export function recordSmsLinks() {
+  window.__smsOpened = [];
+  const isSms = (href) => typeof href === 'string' && href.startsWith('sms:');
+  document.addEventListener(
+    'click',
+    (e) => {
+      const a = e.target instanceof Element ? e.target.closest('a') : null;
+      if (a && isSms(a.href)) {
+        window.__smsOpened.push(a.href);
+        e.preventDefault();
+      }
+    },
+    true,
+  );
+  const open = window.open.bind(window);
+  window.open = (url, ...rest) => {
+    if (isSms(String(url))) {
+      window.__smsOpened.push(String(url));
+      return null;
+    }
+    return open(url, ...rest);
+  };
+}
+
+/** Vibration patterns the page asks for, in window.__vibrations (a headless browser has none). */
+export function vibrationRecorder() {
+  const calls = [];
+  window.__vibrations = calls;
+  Object.defineProperty(Navigator.prototype, 'vibrate', {
+    configurable: true,
+    value(pattern) {
+      calls.push(pattern);
+      return true;
+    },
+  });
+}
+
+/** The pointer type of every press, in window.__pointers: a tap must arrive as "touch". */
+export function pointerTypes() {
+  window.__pointers = [];
+  addEventListener('pointerdown', (e) => window.__pointers.push(e.pointerType), true);
+}
