@@ -14,7 +14,7 @@ export const anyText = fc.oneof(
 export const RUNS = 3000;
 
 /** Runs a property, counting its runs and any counterexample as figures; the shrunk case is reported. */
-export function checkProperty(name: string, property: fc.IPropertyWithHooks<[string]> | fc.IProperty<[string]>): void {
+export function checkProperty<Ts extends [unknown, ...unknown[]]>(name: string, property: fc.IProperty<Ts>): void {
   const result = fc.check(property, { numRuns: RUNS });
   recordFigure('covered', 'fuzzed inputs tried', result.numRuns);
   recordFigure('failure', 'filter violations', result.failed ? 1 : 0);
