@@ -119,6 +119,7 @@ export function useAudioPicker(): AudioPickerState {
     } catch (e) {
       log('Ringtone import failed:', e);
     } finally {
+      picked.release?.();
       setIsFileLoading(false);
     }
   }, [getSound, setAudioUri]);

@@ -99,8 +99,10 @@ export function useImageGalleryPicker(): ImageGalleryPickerState {
 
   const onPressOpendGallery = useCallback(async () => {
     const { LOCAL_BACKGROUNDIMAGE_FILE_URI: dir, IMPORT_TEMP_URI } = mediaPaths();
+    let release: (() => void) | undefined;
     try {
       const files = await pickImage([aspectRatioWidth, aspectRatioHeight]);
+      release = files?.[0]?.release;
       if (!files || files.length === 0) return;
       const picked = files[0];
       if (!picked.uri) {
@@ -122,6 +124,8 @@ export function useImageGalleryPicker(): ImageGalleryPickerState {
       setImageList([...imageListRef.current, name]);
     } catch (e) {
       log('Picture import failed:', e);
+    } finally {
+      release?.();
     }
   }, [imageListRef, setImageList]);
 

@@ -119,8 +119,10 @@ export function useRecodingPlay(): RecodingPlayState {
   useEffect(
     () => () => {
       if (seekTimer.current) clearTimeout(seekTimer.current);
+      soundSub.current?.remove();
+      soundRef.current?.release();
     },
-    [],
+    [soundRef],
   );
 
   const setSelection = useCallback(
@@ -453,8 +455,10 @@ export function useRecodingPlay(): RecodingPlayState {
 
   const pickRecordingFile = useCallback(async () => {
     const { LOCAL_RECORDING_FILE_URI: dir, IMPORT_TEMP_URI } = mediaPaths();
+    let release: (() => void) | undefined;
     try {
       const files = await pickAudioFile();
+      release = files?.[0]?.release;
       if (!files || files.length === 0) {
         log('Audio import cancelled');
         return;
@@ -494,6 +498,7 @@ export function useRecodingPlay(): RecodingPlayState {
     } catch (e) {
       log('Audio import failed:', e);
     } finally {
+      release?.();
       setIsRecordingFileLoading(false);
     }
   }, [fileListRef, readDurations, setFileList, writeDurations]);

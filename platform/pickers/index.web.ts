@@ -9,10 +9,14 @@ export function pickAudioFile(): Promise<PickedFile[] | null> {
   return guard('Pickers', async () => {
     const result = await DocumentPicker.getDocumentAsync({ type: 'audio/*', multiple: false });
     if (result.canceled) return null;
-    return (result.assets ?? []).map((a) => ({ uri: a.uri, name: a.name || null }));
+    return (result.assets ?? []).map((a) => ({ uri: a.uri, name: a.name || null, release: () => revoke(a.uri) }));
   });
 }
 pickAudioFile satisfies PickersApi['pickAudioFile'];
+
+function revoke(url: string): void {
+  if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+}
 
 function loadImage(url: string): Promise<HTMLImageElement> {
   return new Promise((done, fail) => {
@@ -57,7 +61,15 @@ export function pickImage(aspect: [number, number]): Promise<PickedFile[] | null
     if (result.canceled) return null;
     const files: PickedFile[] = [];
     for (const a of result.assets ?? []) {
-      files.push({ uri: await cropToAspect(a.uri, a.mimeType, aspect), name: a.fileName || null });
+      const uri = await cropToAspect(a.uri, a.mimeType, aspect);
+      files.push({
+        uri,
+        name: a.fileName || null,
+        release: () => {
+          revoke(uri);
+          revoke(a.uri);
+        },
+      });
     }
     return files;
   });

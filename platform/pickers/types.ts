@@ -3,6 +3,8 @@ export interface PickedFile {
   uri: string;
   /** The name the picker reported, or null when it gave none. */
   name: string | null;
+  /** Frees what holds the picked file once it has been copied (on web, its blob: URL). */
+  release?: () => void;
 }
 
 export interface PickersApi {
