@@ -103,8 +103,9 @@ test('immediate start: the incoming call with the caller, vibration, answer, and
   const vibrations = await page.evaluate(() => window.__vibrations);
   assert.deepEqual(vibrations[0].pattern, [0, 1500, 1500, 1500, 1500]);
 
-  // What a screen reader meets on the ringing phone.
-  const aria = await page.locator('[data-testid="call-screen"]').ariaSnapshot();
+  // What a screen reader meets on the ringing phone: the call alone, not the page under it.
+  const aria = await page.locator('body').ariaSnapshot();
+  assert.doesNotMatch(aria, /Instant Call|Fake Call/);
   assert.match(aria, /button "Answer"/);
   assert.match(aria, /button "Decline"/);
 

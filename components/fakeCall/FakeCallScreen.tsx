@@ -132,6 +132,8 @@ export function FakeCallScreen() {
     if (!callerMissing()) phases.toggleTimer();
   };
 
+  const covered = isAction || (isCallScreen && callScreenReady) || isCallStart;
+
   const content = () => {
     if (isLoading) {
       return (
@@ -190,7 +192,13 @@ export function FakeCallScreen() {
 
   return (
     <View style={styles.screen}>
-      <SafeAreaView style={styles.screen} edges={['top']}>
+      {/* Under a full-screen view the page is out of a screen reader's reach, as it is out of sight. */}
+      <SafeAreaView
+        style={styles.screen}
+        edges={['top']}
+        aria-hidden={covered || undefined}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
         <HeaderComponent title={translator('fakeCallScreen.header')} />
         {content()}
       </SafeAreaView>
