@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, type GestureResponderEvent } from 'react-native';
 
 import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
 import { IS_TABLET_BUTTON_SIZE } from '@/components/common/sizes';
@@ -38,10 +38,18 @@ export function PhoneNumberButtonComponent({
   const [isModalVisible, setIsModalVisible] = useState(false);
   const saved = savedNumbers[n] !== '';
   const slotName = String(n + 1);
+  const field = useRef<TextInput>(null);
+  // On web the field's own click bubbles up to the row; closing the keyboard then would take the
+  // focus the click just gave.
+  const onPressRow = (e: GestureResponderEvent) => {
+    if ((e.target as unknown) === field.current || (e.nativeEvent.target as unknown) === field.current) return;
+    dismissKeyboard();
+  };
 
   return (
-    <Pressable style={styles.row} onPress={dismissKeyboard} accessible={false}>
+    <Pressable style={styles.row} onPress={onPressRow} accessible={false}>
       <TextInput
+        ref={field}
         testID={`contact-input-${n}`}
         style={[styles.field, { color: saved ? '#a9a9a9' : '#575757' }]}
         value={phoneNumbers[n]}
