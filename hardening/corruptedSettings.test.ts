@@ -23,6 +23,11 @@ const VARIANTS: Record<string, string> = {
   empty: '',
   '1 MB text': MEGABYTE,
   'quoted 1 MB': JSON.stringify(MEGABYTE),
+  // Text the contact filter would refuse, for the plain-text contact slots (and any key it reaches).
+  'a contact with spaces': '+82 10 1234 5678',
+  'a contact too long': '0'.repeat(15),
+  'a contact that changes the sms: address': '010,0199?body=x',
+  'a contact with a control character': '010\u0000',
 };
 
 const keys = Object.keys(SETTINGS) as SettingKey[];

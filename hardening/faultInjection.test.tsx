@@ -71,7 +71,7 @@ function seedEverything() {
     [K.LOCATION_LONGITUDE_KEY]: '129.04',
     [K.LOCATION_ALTITUDE_KEY]: '12.35',
     'PHONENUMBER-0': '010-1234-5678',
-    'PHONENUMBER-1': '+82 10 9876 5432',
+    'PHONENUMBER-1': '+821098765432',
     [K.LOCATION_MESSAGE]: JSON.stringify('Help me, I am here'),
     [K.FAKECALL_NAME]: JSON.stringify('Mum'),
     [K.FAKECALL_PHONENUMBER]: JSON.stringify('010-5555-0000'),

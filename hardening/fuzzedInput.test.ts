@@ -5,6 +5,7 @@ import { filterCallerText, NAME_MAX_LENGTH, NUMBER_MAX_LENGTH } from '@/componen
 import { mapLink, messageAdd } from '@/components/location/smsText';
 import { smsAddress } from '@/platform/sms/address';
 import { filterPhoneNumber, PHONE_NUMBER_MAX } from '@/stores/phoneNumbers';
+import { SETTINGS } from '@/stores/settings';
 
 import { anyText, checkProperty } from './property';
 
@@ -55,6 +56,16 @@ describe('fuzzed contact and caller input', () => {
           filterPhoneNumber(out) === out
         );
       }),
+    );
+  });
+
+  it('a contact slot takes exactly the texts the contact filter leaves as they are', () => {
+    const slot = SETTINGS['PHONENUMBER-0'].schema;
+    checkProperty(
+      'contact slot schema',
+      fc.property(fc.oneof(anyText, fc.string({ unit: fc.constantFrom('0', '9', '-', '+', '(', ')', ' '), maxLength: 20 })), (text) =>
+        slot.safeParse(text).success === (filterPhoneNumber(text) === text),
+      ),
     );
   });
 
