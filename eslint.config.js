@@ -13,6 +13,7 @@ const DEVICE_MODULES = [
   'expo-file-system',
   'expo-file-system/*',
   'expo-image-picker',
+  'expo-image-manipulator',
   'expo-keep-awake',
   'expo-linking',
   'expo-localization',

@@ -1,4 +1,4 @@
-import { centreCrop } from './index.web';
+import { centreCrop } from './centreCrop';
 
 describe('centreCrop', () => {
   it.each([

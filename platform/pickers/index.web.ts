@@ -2,6 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
 import { guard } from '../errors';
+import { centreCrop } from './centreCrop';
 import type { PickedFile, PickersApi } from './types';
 
 /** On web: a file chooser for audio files; the result is a blob: URL of the File. */
@@ -25,16 +26,6 @@ function loadImage(url: string): Promise<HTMLImageElement> {
     img.onerror = () => fail(new Error('the picture cannot be read'));
     img.src = url;
   });
-}
-
-/** The largest centred rectangle of the aspect inside a picture of w by h. */
-export function centreCrop(w: number, h: number, [aw, ah]: [number, number]) {
-  if (w * ah > h * aw) {
-    const cw = Math.round((h * aw) / ah);
-    return { x: Math.floor((w - cw) / 2), y: 0, width: cw, height: h };
-  }
-  const ch = Math.round((w * ah) / aw);
-  return { x: 0, y: Math.floor((h - ch) / 2), width: w, height: ch };
 }
 
 /** Cuts the picture to the aspect on a canvas; JPEG stays JPEG at full quality, others become PNG. */
