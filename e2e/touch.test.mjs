@@ -43,6 +43,39 @@ async function until(check, message, timeout = 8000) {
   assert.fail(`${message} (last: ${JSON.stringify(last)})`);
 }
 
+/** Raw touches through the DevTools protocol: Playwright's tap has no swipe or hold. */
+async function fingers(context, page) {
+  const cdp = await context.newCDPSession(page);
+  const touch = (type, x, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  return {
+    /** A finger drawn upwards across the middle of the screen: the content moves up 350 px. */
+    async swipeUp() {
+      await touch('touchStart', 195, 600);
+      for (let y = 590; y >= 250; y -= 10) await touch('touchMove', 195, y);
+      await touch('touchEnd');
+      await page.waitForTimeout(300);
+    },
+    /** A finger held on the element's centre. */
+    async hold(locator, ms = 900) {
+      const box = await locator.boundingBox();
+      await touch('touchStart', box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(ms);
+      await touch('touchEnd');
+    },
+  };
+}
+
+/** Swipes until the element is wholly between the header (top 60) and the tab bar. */
+async function swipeInto(finger, locator, name) {
+  for (let i = 0; i < 6; i += 1) {
+    const box = await locator.boundingBox();
+    if (box && box.y >= 60 && box.y + box.height <= 844 - 110) return;
+    await finger.swipeUp();
+  }
+  assert.fail(`${name} cannot be swiped into view`);
+}
+
 /** The dial picture's rotation in degrees, in (−180, 180]. */
 const dialAngle = (page) =>
   page.getByTestId('compass-dial-picture').evaluate((el) => {
@@ -104,9 +137,9 @@ describe('touch viewport 390×844', () => {
   });
 });
 
-// Pending fix: on web a tap or click on a contact or caller field loses the focus at once (the
-// row's press that closes the keyboard takes it away), so nothing typed arrives. Kept running.
-const FIELD_FOCUS = { todo: 'pending fix: a tapped text field keeps its focus' };
+// Pending fix: on web a tap or click on a caller field loses the focus at once (the row's press
+// that closes the keyboard takes it away), so nothing typed arrives. Kept running.
+const FIELD_FOCUS = { todo: 'pending fix: a tapped caller field keeps its focus' };
 
 describe('one flow of every other tab, by taps', () => {
   test('compass: the dial turns with the heading and the fix shows', async () => {
@@ -159,7 +192,7 @@ describe('one flow of every other tab, by taps', () => {
     await context.close();
   });
 
-  test('location: a contact typed and saved, the send tap opens the sms: address with it', FIELD_FOCUS, async () => {
+  test('location: a contact typed and saved, the send tap opens the sms: address with it', async () => {
     const { page, errors, context } = await openTouch({ geolocation: SEOUL, initScripts: [recordSmsLinks] });
     await page.getByTestId('tab-LocationScreen').tap();
     await page.waitForFunction(
@@ -169,23 +202,21 @@ describe('one flow of every other tab, by taps', () => {
     );
     // The stored contacts are read when the tab opens; their answer replaces what was typed before it.
     await page.waitForTimeout(500);
+    await screenshot(page, 'touch-390x844-location');
     const input = visible(page, 'contact-input-0');
+    // The contacts lie below the fold: a finger brings them up.
+    await swipeInto(await fingers(context, page), input, 'the first contact field');
     await input.tap();
     await page.keyboard.type('010-1111-2222');
     assert.equal(await input.inputValue(), '010-1111-2222', 'the tapped field takes the typing');
     await visible(page, 'contact-button-0').tap();
     await page.waitForFunction(() => document.querySelector('[data-testid="contact-input-0"]')?.readOnly === true);
-    await screenshot(page, 'touch-390x844-location');
+    await screenshot(page, 'touch-390x844-location-lower');
     await visible(page, 'location-send-button').tap();
     await page.waitForFunction(() => window.__smsOpened.length === 1);
     const [address] = await page.evaluate(() => window.__smsOpened);
     assert.match(address, /^sms:010-1111-2222\?body=/);
     assert.match(decodeURIComponent(address), /\[Latitude\] 37\.56/);
-    await visible(page, 'location-scroll').evaluate((e) => {
-      e.scrollTop = e.scrollHeight;
-    });
-    await page.waitForTimeout(300);
-    await screenshot(page, 'touch-390x844-location-lower');
     await assertAllTouch(page);
     assert.deepEqual(errors, []);
     await context.close();
@@ -195,6 +226,8 @@ describe('one flow of every other tab, by taps', () => {
     const { page, errors, context } = await openTouch({ initScripts: [vibrationRecorder] });
     await page.getByTestId('tab-FakeCallScreen').tap();
     await visible(page, 'fakecall-start-now').waitFor({ timeout: 20000 });
+    const finger = await fingers(context, page);
+    await swipeInto(finger, visible(page, 'caller-number-input'), 'the caller fields');
     for (const [field, text] of [
       ['caller-name', 'Mom'],
       ['caller-number', '010-1234-5678'],
@@ -225,17 +258,64 @@ describe('one flow of every other tab, by taps', () => {
     await context.close();
   });
 
-  test('fake call media: the recordings and the pictures screens open with their lists and go back', async () => {
+  test('fake call media: both screens list what is stored; a tap selects a clip, a held finger starts the selection', async () => {
     const { page, errors, context } = await openTouch();
+    // A clip and a picture as an earlier visit left them in the private file system.
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const write = async (dir, name, bytes) => {
+        const d = await root.getDirectoryHandle(dir, { create: true });
+        const w = await (await d.getFileHandle(name, { create: true })).createWritable();
+        await w.write(bytes);
+        await w.close();
+      };
+      // 0.2 s of silence as a mono 16-bit WAV.
+      const samples = 1600;
+      const wav = new DataView(new ArrayBuffer(44 + samples * 2));
+      const text = (at, t) => [...t].forEach((c, i) => wav.setUint8(at + i, c.charCodeAt(0)));
+      text(0, 'RIFF');
+      wav.setUint32(4, 36 + samples * 2, true);
+      text(8, 'WAVEfmt ');
+      wav.setUint32(16, 16, true);
+      wav.setUint16(20, 1, true);
+      wav.setUint16(22, 1, true);
+      wav.setUint32(24, 8000, true);
+      wav.setUint32(28, 16000, true);
+      wav.setUint16(32, 2, true);
+      wav.setUint16(34, 16, true);
+      text(36, 'data');
+      wav.setUint32(40, samples * 2, true);
+      await write('myRecordingName', 'walk.wav', wav.buffer);
+      const canvas = new OffscreenCanvas(8, 16);
+      canvas.getContext('2d').fillRect(0, 0, 8, 16);
+      const png = await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer();
+      await write('mybackgroundimage', '1710512730123IMG_0001.png', png);
+    });
+    await page.reload();
+    await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
     await page.getByTestId('tab-FakeCallScreen').tap();
-    await visible(page, 'recording-open').tap({ timeout: 20000 });
-    await page.getByTestId('recording-back').waitFor();
+    const finger = await fingers(context, page);
+    await swipeInto(finger, visible(page, 'recording-open'), 'the sound setting');
+    await visible(page, 'recording-open').tap();
+    const row = page.getByTestId('recording-row-walk.wav');
+    await row.waitFor({ timeout: 20000 });
     await page.getByText('Up to 30 recordings', { exact: false }).first().waitFor();
+    await row.tap();
+    await page.waitForFunction(() => document.querySelector('[data-testid="recording-row-walk.wav"]')?.getAttribute('aria-checked') === 'true');
     await page.waitForTimeout(400);
     await screenshot(page, 'touch-390x844-recordings');
+    // Touch and hold: the selection bar, as a long press with a mouse gives.
+    await finger.hold(row);
+    await page.getByTestId('recording-selection-bar').waitFor();
+    await assertOnScreen(page.getByTestId('recording-selection-bar'), 'the selection bar');
+    await screenshot(page, 'touch-390x844-recordings-selection');
+    await page.goBack();
+    await page.getByTestId('recording-selection-bar').waitFor({ state: 'detached' });
     await page.getByTestId('recording-back').tap();
     await visible(page, 'background-open').tap();
-    await page.getByTestId('background-cell-basicBackground.png').waitFor();
+    const cell = page.getByTestId('background-cell-1710512730123IMG_0001.png');
+    await cell.waitFor();
+    await assertOnScreen(cell, 'the stored picture');
     await assertOnScreen(page.getByTestId('background-cell-basicBackground.png'), 'the basic picture');
     await page.waitForTimeout(400);
     await screenshot(page, 'touch-390x844-pictures');
