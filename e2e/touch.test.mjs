@@ -212,7 +212,14 @@ describe('one flow of every other tab, by taps', () => {
     await visible(page, 'contact-button-0').tap();
     await page.waitForFunction(() => document.querySelector('[data-testid="contact-input-0"]')?.readOnly === true);
     await screenshot(page, 'touch-390x844-location-lower');
-    await visible(page, 'location-send-button').tap();
+    // Back up by the arrow button to the send button.
+    await visible(page, 'location-scroll-top').tap();
+    const send = visible(page, 'location-send-button');
+    await until(async () => {
+      const box = await send.boundingBox();
+      return box.y >= 60 && box.y + box.height <= 844 - 110;
+    }, 'the send button back on screen');
+    await send.tap();
     await page.waitForFunction(() => window.__smsOpened.length === 1);
     const [address] = await page.evaluate(() => window.__smsOpened);
     assert.match(address, /^sms:010-1111-2222\?body=/);
