@@ -180,6 +180,23 @@ test('a timer left for another tab still rings, and coming back shows the incomi
   await context.close();
 });
 
+test('the delay slider steps with the arrow keys and keeps the choice across a reload', async () => {
+  const { page, errors, context } = await openFakeCall();
+  const slider = page.getByRole('slider', { name: 'Call delay' });
+  await slider.focus();
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowLeft');
+  assert.equal(await page.getByTestId('delay-text').textContent(), '00m 30s');
+  assert.equal(await slider.getAttribute('aria-valuetext'), '0 min 30 s');
+  assert.equal(await page.evaluate(() => localStorage.getItem('TIMER_TIME_SEC_KEY')), '3');
+  await page.reload();
+  await page.getByTestId('tab-FakeCallScreen').click();
+  await page.getByTestId('delay-text').waitFor({ timeout: 20000 });
+  assert.equal(await page.getByTestId('delay-text').textContent(), '00m 30s');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 /** Serious and critical findings of axe inside one part of the page. */
 async function axeFindings(page, selector) {
   const { violations } = await new AxeBuilder({ page }).include(selector).analyze();

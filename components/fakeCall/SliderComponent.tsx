@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useEffectEvent, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { format } from '@/localization/format';
 import { fakeCallLabels } from '@/localization/labels/fakeCall';
@@ -89,6 +89,22 @@ export function SliderComponent(props: SliderComponentProps) {
     };
   }, [setCountDown, setFinalValue, setMinutes, setRealTime, setSeconds, setTimerLoading]);
 
+  // The web slider takes no keys of its own: the arrow keys step it, each step a whole slide.
+  const keys =
+    Platform.OS === 'web' && !timerStart
+      ? {
+          focusable: true,
+          onKeyDown: (e: { key: string; preventDefault(): void }) => {
+            const step = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1 }[e.key];
+            if (!step) return;
+            e.preventDefault();
+            const next = Math.min(MAX_POSITION, Math.max(MIN_POSITION, Math.max(finalValue, MIN_POSITION) + step));
+            getRealTime(next);
+            onSlidingComplete(next);
+          },
+        }
+      : {};
+
   const tint = timerStart ? GREY : ACCENT;
   return (
     <View style={styles.column}>
@@ -127,6 +143,7 @@ export function SliderComponent(props: SliderComponentProps) {
         }}
         aria-valuetext={format(labels.delayValue, minutes, seconds)}
         aria-disabled={timerStart || undefined}
+        {...keys}
       />
     </View>
   );
