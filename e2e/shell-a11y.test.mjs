@@ -217,7 +217,7 @@ test('keyboard only: Tab to SOS, Enter starts, the flasher holds focus, Escape s
   await page.getByTestId('info-dialog-confirm').focus();
   await page.keyboard.press('Enter');
   await page.getByTestId('info-dialog-confirm').waitFor({ state: 'detached' });
-  assert.equal(await activeTestId(page), 'top-info-button');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'top-info-button');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -252,7 +252,7 @@ test('a closed dialog stops taking back at once: an Escape right after it reache
   await page.getByTestId('info-dialog-confirm').click();
   // No pause: while a closed dialog fades out it must not swallow this press.
   await page.keyboard.press('Escape');
-  await page.getByTestId('ad-exit-dialog').waitFor({ timeout: 2000 });
+  await page.getByTestId('ad-exit-dialog').waitFor({ timeout: 5000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBackClose } from './useBackClose';
 
@@ -40,6 +40,9 @@ export function DialogFrame({
   children,
 }: DialogFrameProps) {
   useBackClose(visible, onRequestClose);
+  // On web the Modal's own Escape listener lives until its teardown, a task later: a closed
+  // dialog leaves the page at once instead.
+  if (!visible && Platform.OS === 'web') return null;
   const dim = [StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${dimOpacity})` }];
   return (
     <Modal

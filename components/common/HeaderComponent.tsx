@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackRouteName } from './routes';
@@ -47,6 +47,7 @@ export function HeaderComponent({ title }: { title: string }) {
         <Icon name="menu" size={24} color="#212121" />
       </Pressable>
       {/* Closes at once: on web a fading Modal keeps taking Escape until its animation ends. */}
+      {(modalVisible || Platform.OS !== 'web') && (
       <Modal
         visible={modalVisible}
         transparent
@@ -82,6 +83,7 @@ export function HeaderComponent({ title }: { title: string }) {
           </View>
         </View>
       </Modal>
+      )}
     </View>
   );
 }

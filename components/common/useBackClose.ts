@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent } from 'react';
+import { useEffectEvent, useLayoutEffect } from 'react';
 
 import { addBackListener } from '@/platform/lifecycle';
 
@@ -9,7 +9,8 @@ import { addBackListener } from '@/platform/lifecycle';
  */
 export function useBackClose(active: boolean, onBack: () => void): void {
   const run = useEffectEvent(onBack);
-  useEffect(() => {
+  // In the commit itself, so a layer that closes stops taking the press at once.
+  useLayoutEffect(() => {
     if (!active) return undefined;
     const sub = addBackListener(() => {
       run();
