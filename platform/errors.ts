@@ -1,13 +1,22 @@
+/**
+ * A stored record that no read will ever open (altered, moved from another key, or its key lost): unlike
+ * a passing failure, the caller may treat it as an unreadable value and write over it.
+ */
+export class UnreadableRecordError extends Error {}
+
 /** A failed device call: names the capability and keeps the cause. */
 export class PlatformError extends Error {
   readonly capability: string;
   override readonly cause: unknown;
+  /** True when the cause is a record that can never be read. */
+  readonly unreadable: boolean;
 
   constructor(capability: string, cause: unknown) {
     super(`${capability}: ${describe(cause)}`);
     this.name = 'PlatformError';
     this.capability = capability;
     this.cause = cause;
+    this.unreadable = cause instanceof UnreadableRecordError || (cause instanceof PlatformError && cause.unreadable);
   }
 }
 

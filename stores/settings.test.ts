@@ -2,6 +2,8 @@ import { logLines } from '@/platform/log/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 
+import { PlatformError, UnreadableRecordError } from '../platform/errors';
+
 import {
   readSetting,
   readSettingWithSource,
@@ -135,5 +137,17 @@ describe.each(KEYS)('%s', (key) => {
     expect(storeOf(key).values.has(key)).toBe(false);
     expect(linesOf(key).filter((l) => l.includes('full'))).toHaveLength(1);
     for (const line of linesOf(key)) if (text.length > 1) expect(line).not.toContain(text);
+  });
+});
+
+describe('a protected record that can never be opened', () => {
+  it('reads as the default like an unreadable value, so the next save writes over it; a passing failure stays "failed"', async () => {
+    const spy = jest.spyOn(protectedStoreDouble, 'getItem');
+    spy.mockRejectedValueOnce(new PlatformError('ProtectedStore', new UnreadableRecordError('the record under PHONENUMBER-0 does not open')));
+    await expect(readSettingWithSource('PHONENUMBER-0')).resolves.toEqual({ value: '', source: 'invalid' });
+    spy.mockRejectedValueOnce(new PlatformError('ProtectedStore', new Error('IndexedDB busy')));
+    await expect(readSettingWithSource('PHONENUMBER-0')).resolves.toEqual({ value: '', source: 'failed' });
+    spy.mockRestore();
+    expect(new PlatformError('ProtectedStore', new UnreadableRecordError('x')).message).toBe('ProtectedStore: x');
   });
 });

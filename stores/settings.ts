@@ -114,6 +114,12 @@ export async function readSettingWithSource<Key extends SettingKey>(
   try {
     text = await storeOf(key).getItem(key);
   } catch (e) {
+    // A record that can never be opened is an unreadable value, not a passing failure: the next save
+    // may write over it (a passing failure keeps callers from writing over what they could not read).
+    if ((e as { unreadable?: unknown } | null)?.unreadable === true) {
+      log('settings:', key, 'holds a record that cannot be opened; using the default');
+      return { value: fallback, source: 'invalid' };
+    }
     log('settings:', key, 'not read:', failure(e));
     return { value: fallback, source: 'failed' };
   }

@@ -1,4 +1,4 @@
-import { guard } from '../errors';
+import { guard, UnreadableRecordError } from '../errors';
 import type { ProtectedStoreApi } from './types';
 
 const NAME = 'ProtectedStore';
@@ -129,7 +129,7 @@ async function open(key: string, sealed: Sealed): Promise<string> {
     return new TextDecoder().decode(await crypto.subtle.decrypt(params, cryptoKey, sealed.data));
   } catch {
     // WebCrypto's OperationError has no message; say what it means here.
-    throw new Error(
+    throw new UnreadableRecordError(
       `the record under ${key} does not open with this browser's key: it was altered, moved from another key, or the key was lost`,
     );
   }
@@ -139,7 +139,7 @@ export async function getItem(key: string): Promise<string | null> {
   return guard(NAME, async () => {
     const sealed: unknown = await request((await store(VALUES, 'readonly')).get(key));
     if (sealed === undefined) return null;
-    if (!isSealed(sealed)) throw new Error(`the record under ${key} is not a sealed value`);
+    if (!isSealed(sealed)) throw new UnreadableRecordError(`the record under ${key} is not a sealed value`);
     const value = await open(key, sealed);
     // A record of the first format is bound to its key name on its first read.
     if (sealed.v !== BOUND) {
