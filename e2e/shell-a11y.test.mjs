@@ -406,6 +406,41 @@ test('ko-KR: Exit on web stops the torch and the siren, releases the camera, and
   await context.close();
 });
 
+/** A camera that says it has a torch but refuses every torch constraint. */
+function brokenTorch() {
+  const caps = MediaStreamTrack.prototype.getCapabilities;
+  MediaStreamTrack.prototype.getCapabilities = function () {
+    const real = caps ? caps.call(this) : {};
+    return this.kind === 'video' ? { ...real, torch: true } : real;
+  };
+  const apply = MediaStreamTrack.prototype.applyConstraints;
+  MediaStreamTrack.prototype.applyConstraints = function (constraints) {
+    if (constraints?.advanced?.some((c) => 'torch' in c)) return Promise.reject(new DOMException('torch busy', 'NotReadableError'));
+    return apply.call(this, constraints);
+  };
+}
+
+test('a torch that fails is logged once per run, not at every tick', async () => {
+  const { page, errors, context } = await openSos({ initScripts: [brokenTorch] });
+  const lines = [];
+  page.on('console', (m) => {
+    if (m.text().startsWith('Camera: torch')) lines.push(m.text());
+  });
+  // The torch is known once the camera has been looked at, shortly after start.
+  for (let i = 0; i < 20 && (await page.getByTestId('sos-mode-typeB').getAttribute('aria-checked')) !== 'true'; i += 1) {
+    await page.getByTestId('sos-mode-typeB').click();
+    await page.waitForTimeout(250);
+  }
+  assert.equal(await page.getByTestId('sos-mode-typeB').getAttribute('aria-checked'), 'true');
+  await page.getByTestId('sos-button').click();
+  await page.waitForTimeout(2500); // six marks and more
+  await page.getByTestId('sos-button').click();
+  assert.equal(lines.length, 1, lines.join('\n'));
+  assert.doesNotMatch(lines[0], /torch busy.*torch busy/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 /** Counts the page's camera openings and sound fetches. */
 function watchStartup() {
   window.__cameraOpens = 0;

@@ -75,6 +75,8 @@ export function TorchView({ active, torchOn }: TorchViewProps) {
   const wanted = useRef(false);
   // Constraints are applied one after another, so the last change wins.
   const queue = useRef<Promise<void>>(Promise.resolve());
+  // A torch that refuses once refuses at every tick: one line per run of the view is enough.
+  const failureLogged = useRef(false);
 
   const apply = () => {
     queue.current = queue.current.then(async () => {
@@ -83,7 +85,8 @@ export function TorchView({ active, torchOn }: TorchViewProps) {
       try {
         await t.applyConstraints({ advanced: [{ torch: wanted.current } as TorchConstraints] });
       } catch (e) {
-        log('Camera: torch', e);
+        if (!failureLogged.current) log('Camera: torch', e);
+        failureLogged.current = true;
       }
     });
   };
