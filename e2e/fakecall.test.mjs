@@ -72,9 +72,13 @@ async function openFakeCall(options = {}) {
 }
 
 async function saveCaller(page, name = 'Mom', number = '010-1234-5678') {
-  await page.getByTestId('caller-name-input').fill(name);
+  // Typed as a user does: a click into the field keeps the focus it gives.
+  await page.getByTestId('caller-name-input').click();
+  await page.keyboard.type(name);
   await page.getByTestId('caller-name-button').click();
-  await page.getByTestId('caller-number-input').fill(number);
+  await page.getByTestId('caller-number-input').click();
+  await page.keyboard.type(`${number} (mobile)`);
+  assert.equal(await page.getByTestId('caller-number-input').inputValue(), number);
   await page.getByTestId('caller-number-button').click();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="caller-number-input"]')?.hasAttribute('readonly') ?? false,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 
 import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
 import { IS_TABLET_BUTTON_SIZE } from '@/components/common/sizes';
@@ -52,6 +52,12 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
   }, [getPhoneNumber]);
 
   const dismissKeyboard = () => field.current?.blur();
+  // On web the field's own click bubbles up to the entry; closing the keyboard then would take
+  // away the focus the click just gave.
+  const onPressEntry = (e: GestureResponderEvent) => {
+    if ((e.target as unknown) === field.current || (e.nativeEvent.target as unknown) === field.current) return;
+    dismissKeyboard();
+  };
 
   const onPressPhoneNumberSave = async () => {
     try {
@@ -91,7 +97,7 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
 
   const buttonText = translator(saved ? 'common.delete' : 'common.save');
   return (
-    <Pressable onPress={dismissKeyboard} accessible={false} style={styles.entry}>
+    <Pressable onPress={onPressEntry} accessible={false} style={styles.entry}>
       <View style={styles.titleLine}>
         <Text style={styles.title} allowFontScaling={false}>
           {props.title}
