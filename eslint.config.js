@@ -57,6 +57,11 @@ function restrictedImports(extraPatterns) {
         message: 'Device modules are imported only in platform/.',
       })),
       { name: 'react-native', importNames: DEVICE_RN_APIS, message: 'Device APIs are reached through platform/.' },
+      {
+        // The barrel bundles every family's glyph map and exports all 19 fonts with the web build.
+        name: '@expo/vector-icons',
+        message: "Import one family (import Ionicons from '@expo/vector-icons/Ionicons'), or draw it with components/common/icons.",
+      },
     ],
     patterns: [{ group: ['expo-file-system/*'], message: 'Device modules are imported only in platform/.' }, ...extraPatterns],
   };
