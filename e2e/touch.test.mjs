@@ -137,10 +137,6 @@ describe('touch viewport 390×844', () => {
   });
 });
 
-// Pending fix: on web a tap or click on a caller field loses the focus at once (the row's press
-// that closes the keyboard takes it away), so nothing typed arrives. Kept running.
-const FIELD_FOCUS = { todo: 'pending fix: a tapped caller field keeps its focus' };
-
 describe('one flow of every other tab, by taps', () => {
   test('compass: the dial turns with the heading and the fix shows', async () => {
     const { page, errors, context } = await openTouch({
@@ -229,7 +225,7 @@ describe('one flow of every other tab, by taps', () => {
     await context.close();
   });
 
-  test('fake call: caller saved, the immediate start rings, answer shows the call', FIELD_FOCUS, async () => {
+  test('fake call: caller saved, the immediate start rings, answer shows the call', async () => {
     const { page, errors, context } = await openTouch({ initScripts: [vibrationRecorder] });
     await page.getByTestId('tab-FakeCallScreen').tap();
     await visible(page, 'fakecall-start-now').waitFor({ timeout: 20000 });
