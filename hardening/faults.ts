@@ -1,6 +1,6 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
-import { setImmediate as nextTurn } from 'node:timers';
+import { setImmediate as nextTurn, setTimeout as realSetTimeout } from 'node:timers';
 
 import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
@@ -35,8 +35,9 @@ export function interceptCalls(options: { failAt?: number; counts?: (call: Store
 
   const before = (call: StoreCall) => {
     calls.push(call);
+    activity.calls += 1;
     if (calls.length > 2000) throw new Error(`runaway: ${calls.slice(-5).map((c) => `${c.op}(${c.target})`).join(', ')}`);
-    if (!counts(call)) return;
+    if (!counting.on || !counts(call)) return;
     const index = counted;
     counted += 1;
     if (index === options.failAt) {
@@ -65,7 +66,12 @@ export function interceptCalls(options: { failAt?: number; counts?: (call: Store
       await Promise.resolve();
       const uri = String(args[0]);
       before({ capability: 'FileSystem', op, target: uri.startsWith(root) ? uri.slice(root.length) : uri });
-      return original(...args);
+      inflight.count += 1;
+      try {
+        return await original(...args);
+      } finally {
+        inflight.count -= 1;
+      }
     }) as never);
   }
   return {
@@ -89,10 +95,11 @@ function walk(dir: string, prefix: string, out: Record<string, string>): void {
     const full = path.join(dir, name);
     const rel = prefix + name;
     if (fs.statSync(full).isDirectory()) {
-      out[rel + '/'] = '<dir>';
+      // A folder is no record: the app makes its folders again; what they hold is compared file by file.
       walk(full, rel + '/', out);
     } else {
-      out[rel] = fs.readFileSync(full).toString('base64');
+      // Paths inside a file (the durations file) name the document directory, which is new for each run.
+      out[rel] = fs.readFileSync(full, 'latin1').split(fileSystemDouble.rootPath()).join('<root>');
     }
   }
 }
@@ -111,10 +118,12 @@ export function snapshotSaved(): Saved {
  * What was saved before the run and is now gone or holds something other than what it held before
  * or what a run without faults leaves there.
  */
-export function lostRecords(seeded: Saved, clean: Saved, after: Saved): string[] {
+export function lostRecords(seeded: Saved, clean: Saved, after: Saved, judgedTogether: string[] = []): string[] {
   const lost: string[] = [];
   for (const part of ['preferences', 'protected', 'files'] as const) {
     for (const [name, value] of Object.entries(seeded[part])) {
+      // A key of a record compared as a whole is judged with its record.
+      if (judgedTogether.includes(name)) continue;
       const now = after[part][name];
       if (now === value) continue;
       if (name in clean[part] ? now === clean[part][name] : now === undefined) continue;
@@ -124,14 +133,44 @@ export function lostRecords(seeded: Saved, clean: Saved, after: Saved): string[]
   return lost;
 }
 
-/** Lets timers and promises run until nothing is left to do (fake timers). */
-export async function settleAll(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i += 1) {
+/** File-system calls under way: they finish on the disk's time, not on the fake clock. */
+const inflight = { count: 0 };
+/** Every store and file call made so far, to tell when a flow has come to rest. */
+const activity = { calls: 0 };
+/** Whether the calls now made belong to the flow (a flow may start counting once its screen is open). */
+const counting = { on: true };
+
+/** From here on the calls count as the flow's (for a flow with `countsFromStep`). */
+export function startCounting(): void {
+  counting.on = true;
+}
+
+const realPause = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
+
+/** Waits, in real time, until no file-system call is under way. */
+export async function diskIdle(): Promise<void> {
+  for (let i = 0; i < 400 && inflight.count > 0; i += 1) await act(() => realPause(5));
+}
+
+/**
+ * Flushes promises and waits for the disk until two rounds in a row start no store or file call
+ * (at most `rounds`); with `clock`, each round also moves the fake clock on by a second.
+ */
+export async function quiet(rounds: number, clock = false): Promise<void> {
+  let still = 0;
+  for (let i = 0; i < rounds && still < 2; i += 1) {
+    const before = activity.calls;
     await act(async () => {
-      jest.advanceTimersByTime(1000);
+      if (clock) jest.advanceTimersByTime(1000);
     });
-    await act(async () => undefined);
+    await diskIdle();
+    still = activity.calls === before && inflight.count === 0 ? still + 1 : 0;
   }
+}
+
+/** Lets timers, promises and the disk run until nothing is left to do (fake timers). */
+export async function settleAll(): Promise<void> {
+  await quiet(12, true);
 }
 
 /** Busy indicators still drawn. */
@@ -157,12 +196,17 @@ export interface Flow {
   name: string;
   /** What the device holds before the flow: set in the doubles. */
   seed(): void;
-  /** Renders and drives the flow; a thrown error counts as a crash. */
-  run(): Promise<void>;
+  /** Renders and drives the flow; a thrown error counts as a crash. `clean`: the run without a fault. */
+  run(clean: boolean): Promise<void>;
   /** The calls that belong to the flow (by default every call). */
   counts?: (call: StoreCall) => boolean;
-  /** Keys or files saved together: after a run they hold all their old values or all their new ones. */
-  records?: string[][];
+  /**
+   * Keys or files saved together: after a run they hold all their old values or all their new ones
+   * (compared through `same` when given, e.g. contact slots compared as their packed list).
+   */
+  records?: (string[] | { names: string[]; same: (values: (string | undefined)[]) => string })[];
+  /** The flow counts calls only from its startCounting() on: its screen's start-up is a flow of its own. */
+  countsFromStep?: boolean;
   /** A fault found and not yet fixed: the flow is skipped until then. */
   pending?: string;
 }
@@ -177,13 +221,15 @@ async function runOnce(flow: Flow, failAt: number | undefined): Promise<Outcome>
   freshDevice();
   flow.seed();
   jest.clearAllTimers();
+  counting.on = !flow.countsFromStep;
   const spy = interceptCalls({ failAt, counts: flow.counts });
   let crashed: string | null = null;
   try {
-    await flow.run();
+    await flow.run(failAt === undefined);
     await settleAll();
   } catch (e) {
-    crashed = e instanceof Error ? `${e.name}: ${e.message}${process.env.FAULT_STACKS ? e.stack : ""}` : String(e);
+    // The first line only: a query's message carries the whole rendered tree.
+    crashed = e instanceof Error ? `${e.name}: ${e.message.split('\n')[0]}${process.env.FAULT_STACKS ? e.stack : ''}` : String(e);
   }
   // A rejection nobody handles fails the test itself: Jest reports it against the running test.
   await new Promise((resolve) => nextTurn(resolve));
@@ -202,12 +248,12 @@ async function runOnce(flow: Flow, failAt: number | undefined): Promise<Outcome>
 function tornRecords(flow: Flow, seeded: Saved, clean: Saved, after: Saved): string[] {
   const value = (s: Saved, name: string) => s.preferences[name] ?? s.protected[name] ?? s.files[name];
   return (flow.records ?? [])
-    .filter((group) => {
-      const old = group.every((n) => value(after, n) === value(seeded, n));
-      const fresh = group.every((n) => value(after, n) === value(clean, n));
-      return !old && !fresh;
+    .map((r) => (Array.isArray(r) ? { names: r, same: (v: (string | undefined)[]) => JSON.stringify(v) } : r))
+    .filter(({ names, same }) => {
+      const of = (s: Saved) => same(names.map((n) => value(s, n)));
+      return of(after) !== of(seeded) && of(after) !== of(clean);
     })
-    .map((group) => `torn: ${group.join(' + ')}`);
+    .map(({ names }) => `torn: ${names.join(' + ')}`);
 }
 
 /**
@@ -225,7 +271,8 @@ export async function injectFaults(flow: Flow): Promise<{ calls: number; problem
   }
   for (let i = 0; i < clean.counted; i += 1) {
     const run = await runOnce(flow, i);
-    run.lost = [...lostRecords(seeded, clean.saved, run.saved), ...tornRecords(flow, seeded, clean.saved, run.saved)];
+    const together = (flow.records ?? []).flatMap((r) => (Array.isArray(r) ? [] : r.names));
+    run.lost = [...lostRecords(seeded, clean.saved, run.saved, together), ...tornRecords(flow, seeded, clean.saved, run.saved)];
     recordRun(run);
     const call = run.failed ? `${run.failed.capability}.${run.failed.op}(${run.failed.target})` : `call ${i}`;
     if (run.crashed) problems.push(`${call} failing: crash: ${run.crashed}`);

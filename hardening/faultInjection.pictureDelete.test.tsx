@@ -1,0 +1,3 @@
+import { describeFaultFlows } from './flows';
+
+describeFaultFlows('pictureDelete');
