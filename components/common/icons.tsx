@@ -1,4 +1,4 @@
-import { View, type ColorValue } from 'react-native';
+import { Platform, View, type ColorValue } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 /**
@@ -17,13 +17,16 @@ export type IconName =
   | 'chevron-back'
   | 'information';
 
+// A browser draws SVG text in its default serif unless told; native draws the system font.
+const BADGE_FONT = Platform.OS === 'web' ? 'Helvetica, Arial, sans-serif' : undefined;
+
 function Shape({ name, color }: { name: IconName; color: ColorValue }) {
   switch (name) {
     case 'sos':
       return (
         <>
           <Rect x={1.5} y={5} width={21} height={14} rx={3} fill={color} />
-          <SvgText x={12} y={15.2} fontSize={8} fontWeight="bold" fill="#ffffff" textAnchor="middle">
+          <SvgText x={12} y={15.2} fontSize={8} fontWeight="bold" fill="#ffffff" textAnchor="middle" fontFamily={BADGE_FONT}>
             SOS
           </SvgText>
         </>
