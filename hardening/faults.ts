@@ -8,6 +8,7 @@ import { ActivityIndicator } from 'react-native';
 import { recordFigure } from '@/jest/figures';
 import { PlatformError } from '../platform/errors';
 import { FileSystem, fileSystemDouble } from '@/platform/fileSystem/double';
+import { logLines } from '@/platform/log/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 
@@ -182,6 +183,8 @@ export interface FlowRun {
   crashed: string | null;
   stuck: string[];
   lost: string[];
+  /** Log lines that carry a personal value. */
+  leaks: string[];
 }
 
 export function recordRun(run: FlowRun): void {
@@ -189,6 +192,7 @@ export function recordRun(run: FlowRun): void {
   recordFigure('failure', 'crashes', run.crashed ? 1 : 0);
   recordFigure('failure', 'stuck states', run.stuck.length > 0 ? 1 : 0);
   recordFigure('failure', 'records lost', run.lost.length);
+  recordFigure('failure', 'PII lines found', run.leaks.length);
 }
 
 /** A flow of the app, run on a fresh device with saved values seeded first. */
@@ -207,6 +211,8 @@ export interface Flow {
   records?: (string[] | { names: string[]; same: (values: (string | undefined)[]) => string })[];
   /** The flow counts calls only from its startCounting() on: its screen's start-up is a flow of its own. */
   countsFromStep?: boolean;
+  /** Personal values the flow handles (numbers, texts, coordinates): none may appear in a log line. */
+  personal?: string[];
   /** A fault found and not yet fixed: the flow is skipped until then. */
   pending?: string;
 }
@@ -240,8 +246,9 @@ async function runOnce(flow: Flow, failAt: number | undefined): Promise<Outcome>
     // Nothing rendered.
   }
   const saved = snapshotSaved();
+  const leaks = logLines.filter((line) => (flow.personal ?? []).some((value) => line.includes(value)));
   jest.restoreAllMocks();
-  return { crashed, stuck, lost: [], counted: spy.counted(), failed: spy.failed(), saved };
+  return { crashed, stuck, lost: [], leaks, counted: spy.counted(), failed: spy.failed(), saved };
 }
 
 /** Keys of a record group that were left part old, part new. */
@@ -266,8 +273,8 @@ export async function injectFaults(flow: Flow): Promise<{ calls: number; problem
   const seeded = snapshotSaved();
   const clean = await runOnce(flow, undefined);
   const problems: string[] = [];
-  if (clean.crashed || clean.stuck.length > 0) {
-    problems.push(`without faults: ${clean.crashed ?? ''} ${clean.stuck.join(', ')}`);
+  if (clean.crashed || clean.stuck.length > 0 || clean.leaks.length > 0) {
+    problems.push(`without faults: ${clean.crashed ?? ''} ${clean.stuck.join(', ')} ${clean.leaks.length} personal log line(s)`);
   }
   for (let i = 0; i < clean.counted; i += 1) {
     const run = await runOnce(flow, i);
@@ -278,6 +285,8 @@ export async function injectFaults(flow: Flow): Promise<{ calls: number; problem
     if (run.crashed) problems.push(`${call} failing: crash: ${run.crashed}`);
     if (run.stuck.length > 0) problems.push(`${call} failing: busy for good: ${run.stuck.join(', ')}`);
     if (run.lost.length > 0) problems.push(`${call} failing: lost or altered: ${run.lost.join(', ')}`);
+    // The line itself would put the value into the report: the count says enough.
+    if (run.leaks.length > 0) problems.push(`${call} failing: ${run.leaks.length} log line(s) with a personal value`);
   }
   freshDevice();
   return { calls: clean.counted, problems };

@@ -10,7 +10,7 @@ import { FakeCallScreen } from '@/components/fakeCall/FakeCallScreen';
 import { MessageComponent } from '@/components/location/MessageComponent';
 import { LanguageSettingsScreen } from '@/components/options/LanguageSettingsScreen';
 import { RescueRequestScreen } from '@/components/rescue/RescueRequestScreen';
-import { Providers } from '@/jest/render';
+import { Providers, renderApp } from '@/jest/render';
 import { cameraPermissionDouble } from '@/platform/cameraPermission/double';
 import { fileSystemDouble } from '@/platform/fileSystem/double';
 import { locationDouble } from '@/platform/location/double';
@@ -143,6 +143,23 @@ function seedFiles() {
 }
 
 // The slots are read packed: what counts is the list of numbers, in order.
+// What the flows save, type or receive that is personal: none of it may reach a log line.
+const PERSONAL = [
+  '010-1234-5678',
+  '+821098765432',
+  '02-123-4567',
+  'Help me, I am here',
+  'Come quickly',
+  'Mum',
+  'Dad',
+  '010-5555-0000',
+  '010-2222-3333',
+  '35.1',
+  '129.04',
+  '36.5',
+  '127.25',
+];
+
 const CONTACT_SLOTS = {
   names: [...K.PHONENUMBER_KEYS],
   same: (values: (string | undefined)[]) => JSON.stringify(values.filter((v) => v !== undefined && v !== '')),
@@ -190,6 +207,16 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
     async run() {
       renderTab(OtherTab);
       await turns();
+    },
+  },
+  {
+    name: 'the whole app starting on its first tab',
+    group: 'start',
+    seed: seedEverything,
+    async run() {
+      cameraPermissionDouble.setStatus('granted');
+      renderApp();
+      await turns(12);
     },
   },
   {
@@ -530,6 +557,7 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   ] as (Flow & { group: FlowGroup })[]
 ).map((flow) => ({
   ...flow,
+  personal: PERSONAL,
   run: (clean: boolean) => {
     strict = clean;
     return flow.run(clean);
