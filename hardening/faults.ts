@@ -282,6 +282,10 @@ export async function injectFaults(flow: Flow): Promise<{ calls: number; problem
     run.lost = [...lostRecords(seeded, clean.saved, run.saved, together), ...tornRecords(flow, seeded, clean.saved, run.saved)];
     recordRun(run);
     const call = run.failed ? `${run.failed.capability}.${run.failed.op}(${run.failed.target})` : `call ${i}`;
+    if (process.env.FAULT_STRAYS) {
+      const strays = Object.keys(run.saved.files).filter((f) => !(f in seeded.files) && !(f in clean.saved.files));
+      if (strays.length > 0) console.log(`${flow.name}: ${call} failing leaves ${strays.join(', ')}`);
+    }
     if (run.crashed) problems.push(`${call} failing: crash: ${run.crashed}`);
     if (run.stuck.length > 0) problems.push(`${call} failing: busy for good: ${run.stuck.join(', ')}`);
     if (run.lost.length > 0) problems.push(`${call} failing: lost or altered: ${run.lost.join(', ')}`);
