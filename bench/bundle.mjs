@@ -5,6 +5,8 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 function groupOf(source) {
+  // Metro maps its JSON modules only at their end, to a source of its own.
+  if (source === '.') return '(JSON modules)';
   const s = source.replace(/^\/+/, '').replace(/^(\.\.\/)+/, '');
   const nm = s.lastIndexOf('node_modules/');
   if (nm >= 0) {

@@ -2,7 +2,7 @@
 // prints one table of figures beside their references and targets. It always exits 0: a
 // missed target is a finding, not a failure of the bench.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -68,7 +68,10 @@ async function main() {
   const started = new Date();
   const source = sourceState();
   const appDist = buildApp();
-  const blankDist = env.BENCH_BLANK_DIST ? path.resolve(env.BENCH_BLANK_DIST) : buildBlankApp(root, { log }).dist;
+  const blankBuild = env.BENCH_BLANK_DIST ? null : buildBlankApp(root, { log });
+  const blankDist = blankBuild ? blankBuild.dist : path.resolve(env.BENCH_BLANK_DIST);
+  // Temporary folders of this run, removed at its end (BENCH_KEEP=1 keeps them).
+  const temporary = [env.BENCH_DIST ? null : appDist, blankBuild?.dir].filter(Boolean);
   const appServer = await serve(appDist);
   const blankServer = await serve(blankDist);
   const browser = await launch();
@@ -127,6 +130,7 @@ async function main() {
 
     if (wanted('filecopy')) {
       const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-copy-'));
+      temporary.push(dir);
       const size = settings.copyMB * 1024 * 1024;
       const file = writeWav(path.join(dir, `bench-${settings.copyMB}mb.wav`), size);
       results.fileCopy = { ...(await runFileCopy(browser, app.url, { file, size, runs: settings.copyRuns, log })), mb: settings.copyMB };
@@ -136,6 +140,7 @@ async function main() {
     await browser.close();
     await appServer.close();
     await blankServer.close();
+    if (env.BENCH_KEEP !== '1') for (const dir of temporary) rmSync(dir, { recursive: true, force: true });
   }
   results.finished = new Date().toISOString();
   const outDir = path.join(root, 'test-results', 'bench');
