@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
@@ -28,7 +28,7 @@ import { useAudioPicker } from '@/stores/audioPicker';
 import { useImageGalleryPicker } from '@/stores/imageGalleryPicker';
 import { useRecodingPlay } from '@/stores/recodingPlay';
 
-import { BlackScreenComponent } from './BlackScreenComponent';
+import { BlackScreenComponent, type BlackScreenComponentProps } from './BlackScreenComponent';
 import { CallScreenComponent } from './CallScreenComponent';
 import { CallScreenStartComponent } from './CallScreenStartComponent';
 import { SettingsPage } from './SettingsPage';
@@ -37,6 +37,12 @@ import { useCallSwitches } from './useCallSwitches';
 import { useCallVoice } from './useCallVoice';
 import { useMicrophoneGate } from './useMicrophoneGate';
 import { useStoreUpkeep } from './useStoreUpkeep';
+import { useTickCount, type TickCounter } from './tickCounter';
+
+/** The black screen, re-rendered at each tick of the countdown without the tab around it. */
+function CountingBlackScreen({ countDown, ...props }: Omit<BlackScreenComponentProps, 'countDown'> & { countDown: TickCounter }) {
+  return <BlackScreenComponent {...props} countDown={useTickCount(countDown)} />;
+}
 
 /** The fake call tab: behind the microphone permission, its settings page and the call itself. */
 export function FakeCallScreen() {
@@ -223,9 +229,9 @@ export function FakeCallScreen() {
       {/* Toasts lie under the full-screen views, which cover everything. */}
       <ToastHost />
       {isAction && (
-        <BlackScreenComponent
+        <CountingBlackScreen
           isAction={isAction}
-          countDown={delay.countDown}
+          countDown={phases.countDown}
           onPressTimerStartOut={phases.onPressTimerStartOut}
         />
       )}

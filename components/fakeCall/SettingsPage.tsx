@@ -15,11 +15,12 @@ import { OptionComponent, type OptionComponentProps } from './OptionComponent';
 import { RecordingComponent } from './RecordingComponent';
 import { SliderComponent, type SliderComponentProps } from './SliderComponent';
 import { SoundOptionComponent, type SoundOptionComponentProps } from './SoundOptionComponent';
+import { useTickCount, type TickCounter } from './tickCounter';
 
 export interface SettingsPageProps {
   scrollRef: RefObject<ScrollView | null>;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  start: { onPressStart: () => void; onPressTimerSetting: () => void; timerStart: boolean; preCountdown: number };
+  start: { onPressStart: () => void; onPressTimerSetting: () => void; timerStart: boolean; preCountdown: TickCounter };
   delay: SliderComponentProps;
   sound: SoundOptionComponentProps;
   caller: OptionComponentProps;
@@ -28,6 +29,21 @@ export interface SettingsPageProps {
 }
 
 const RED = '#df4e66';
+
+/** The timer start button; the pre-countdown's ticks re-render it alone. */
+function TimerStartButton({ onPressTimerSetting, timerStart, preCountdown }: SettingsPageProps['start']) {
+  const { translator: t } = useLanguageTraslationContext();
+  const count = useTickCount(preCountdown);
+  return (
+    <FucntionButtonComponent
+      testID="fakecall-start-timer"
+      title={t('fakeCallScreen.button-title-2')}
+      text={timerStart ? String(count) : t('fakeCallScreen.button-title-name')}
+      custumStyle={timerStart ? 'red' : '#24cdc0'}
+      onPress={onPressTimerSetting}
+    />
+  );
+}
 
 /** The settings page: immediate start, timer, then the call's notification and caller settings. */
 export function SettingsPage({ scrollRef, onScroll, start, delay, sound, caller, voice, pictures }: SettingsPageProps) {
@@ -58,13 +74,7 @@ export function SettingsPage({ scrollRef, onScroll, start, delay, sound, caller,
         />
       </View>
       <View style={styles.section}>
-        <FucntionButtonComponent
-          testID="fakecall-start-timer"
-          title={t('fakeCallScreen.button-title-2')}
-          text={start.timerStart ? String(start.preCountdown) : t('fakeCallScreen.button-title-name')}
-          custumStyle={start.timerStart ? 'red' : '#24cdc0'}
-          onPress={start.onPressTimerSetting}
-        />
+        <TimerStartButton {...start} />
         <Spacer height={15} />
         <SliderComponent {...delay} />
         <Spacer height={10} />

@@ -1,18 +1,22 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type SetStateAction } from 'react';
+
+import { createTickCounter } from './tickCounter';
 
 /**
  * The fake call's phases: Idle, Pre-countdown (timerStart), Black screen (isAction), Ringing
  * (isCallScreen) and In call (isCallStart), with the delay's fields. Both counters count ticks of
- * their own 1000 ms timer, armed again after every change and cleared as soon as their condition ends.
+ * their own 1000 ms timer, cleared as soon as their condition ends. The timer keeps running across
+ * its own ticks: arming it again after each tick's render made every second late by that render.
+ * The counters live outside the tab's state, so a tick re-renders only what shows the count.
  */
 export function useCallPhases() {
   const [isAction, setIsAction] = useState(false);
   const [isCallScreen, setIsCallScreen] = useState(false);
   const [isCallStart, setIsCallStart] = useState(false);
   const [timerStart, setTimerStart] = useState(false);
-  const [preCountdown, setPreCountdown] = useState(5);
+  const [preCountdown] = useState(() => createTickCounter(5));
   const [realTime, setRealTime] = useState(10);
-  const [countDown, setCountDown] = useState(10);
+  const [countDown] = useState(() => createTickCounter(10));
   const [minutes, setMinutes] = useState(0);
   const [seconds, setSeconds] = useState(10);
   const [finalValue, setFinalValue] = useState(0);
@@ -20,14 +24,15 @@ export function useCallPhases() {
 
   // Pre-countdown: 5 to 1 on the timer button, then the black screen.
   useEffect(() => {
-    if (!timerStart || isAction || preCountdown <= 0) return undefined;
+    if (!timerStart || isAction || preCountdown.get() <= 0) return undefined;
     const timer = setInterval(() => {
-      const next = preCountdown - 1;
+      const next = preCountdown.get() - 1;
       if (next > 0) {
-        setPreCountdown(next);
+        preCountdown.set(next);
       } else {
+        clearInterval(timer);
         setIsAction(true);
-        setPreCountdown(5);
+        preCountdown.set(5);
       }
     }, 1000);
     return () => clearInterval(timer);
@@ -35,11 +40,12 @@ export function useCallPhases() {
 
   // Countdown: the delay, beside the pre-countdown; at 0 the call rings.
   useEffect(() => {
-    if (!timerStart || countDown <= 0) return undefined;
+    if (!timerStart || countDown.get() <= 0) return undefined;
     const timer = setInterval(() => {
-      const next = countDown - 1;
-      setCountDown(next);
-      if (next === 0) {
+      const next = countDown.get() - 1;
+      countDown.set(next);
+      if (next <= 0) {
+        clearInterval(timer);
         setTimerStart(false);
         setIsAction(false);
         setIsCallScreen(true);
@@ -47,6 +53,12 @@ export function useCallPhases() {
     }, 1000);
     return () => clearInterval(timer);
   }, [timerStart, countDown]);
+
+  /** The slider's setter of the countdown, in the form of a state setter. */
+  const setCountDown = useCallback(
+    (value: SetStateAction<number>) => countDown.set(typeof value === 'function' ? value(countDown.get()) : value),
+    [countDown],
+  );
 
   /** The immediate start: rings at once, whatever was counting. */
   const startNow = useCallback(() => {
@@ -57,29 +69,29 @@ export function useCallPhases() {
   /** The timer button: starts the pre-countdown, or cancels a running one. */
   const toggleTimer = useCallback(() => {
     if (!timerStart) {
-      setPreCountdown(5);
+      preCountdown.set(5);
       setTimerStart(true);
     } else {
       setTimerStart(false);
-      setCountDown(realTime);
-      setPreCountdown(5);
+      countDown.set(realTime);
+      preCountdown.set(5);
     }
-  }, [timerStart, realTime]);
+  }, [timerStart, realTime, preCountdown, countDown]);
 
   /** The black screen's cancel. */
   const onPressTimerStartOut = useCallback(() => {
-    setCountDown(realTime);
+    countDown.set(realTime);
     setTimerStart(false);
     setIsAction(false);
-  }, [realTime]);
+  }, [realTime, countDown]);
 
   /** The end of the ringing: decline, answer or back. */
   const onPressStartOut = useCallback(() => {
     setIsCallScreen((ringing) => !ringing);
-    setCountDown(realTime);
+    countDown.set(realTime);
     setTimerStart(false);
     setIsAction(false);
-  }, [realTime]);
+  }, [realTime, countDown]);
 
   return {
     isAction,
@@ -87,11 +99,13 @@ export function useCallPhases() {
     isCallStart,
     setIsCallStart,
     timerStart,
+    /** What the timer button shows while the pre-countdown runs. */
     preCountdown,
+    /** The countdown's value; the black screen follows it. */
+    countDown,
     delay: {
       realTime,
       setRealTime,
-      countDown,
       setCountDown,
       minutes,
       setMinutes,

@@ -11,6 +11,6 @@ export function dismissKeyboard(): void {
   const state = (TextInput as unknown as { State?: FocusState }).State;
   if (!state) return;
   // Native names the focused field currentlyFocusedInput, react-native-web currentlyFocusedField.
-  const focused = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.();
+  const focused = state.currentlyFocusedInput ? state.currentlyFocusedInput() : state.currentlyFocusedField?.();
   if (focused) state.blurTextInput(focused);
 }
