@@ -206,8 +206,14 @@ describe('compass tab', () => {
     ['no orientation events', { initScripts: [] }],
     ['orientation access refused', { permissions: ['geolocation'] }],
   ]) {
-    test(`${name}: the magnetometer text and no dial`, async () => {
+    test(`${name}: the magnetometer text and no dial`, async (t) => {
       const { page, context } = await openCompass(options);
+      if (options.permissions && !(await page.evaluate(() => typeof DeviceOrientationEvent.requestPermission === 'function'))) {
+        // Older Chromium has no orientation access to refuse: its events come whatever the permissions say.
+        await context.close();
+        t.skip('this Chromium has no DeviceOrientationEvent.requestPermission');
+        return;
+      }
       await page.getByText('This device does not support a magnetometer sensor.').waitFor({ timeout: 10000 });
       assert.equal(await page.getByTestId('compass-dial').count(), 0);
       assert.equal(await page.getByTestId('compass-position').count(), 0);
