@@ -123,7 +123,8 @@ describe('compass tab', () => {
     const angles = await page.evaluate(() => window.__angles);
     assert.ok(angles.length > 10, `sampled ${angles.length} frames`);
     assert.ok(
-      angles.every((a) => a >= -11 && a <= 11),
+      // The spring may overshoot either end by some degrees; the long way round would pass ±180.
+      angles.every((a) => a >= -45 && a <= 45),
       `the dial left the short arc: ${angles.map((a) => a.toFixed(1)).join(' ')}`,
     );
     assert.deepEqual(errors, []);
