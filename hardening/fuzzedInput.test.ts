@@ -118,8 +118,7 @@ describe('fuzzed SMS text', () => {
     );
   });
 
-  // Pending fix (faults.md 2): a lone surrogate half makes encodeURIComponent throw, so such a text is never sent.
-  it.skip('the body survives the sms: address: decoded it gives the text back (ill-formed halves as U+FFFD)', () => {
+  it('the body survives the sms: address: decoded it gives the text back (ill-formed halves as U+FFFD)', () => {
     checkProperty(
       'sms: body',
       fc.property(anyText, fc.array(anyText, { maxLength: 3 }), (body, recipients) => {

@@ -10,4 +10,10 @@ describe('smsAddress', () => {
   test('a stored number cannot add a query or another recipient to the address', () => {
     expect(smsAddress(['123?body=x', '4,5', ''], '')).toBe('sms:123,45?body=');
   });
+
+  test('a lone surrogate half goes as U+FFFD, a pair as it is', () => {
+    expect(smsAddress(['1'], 'a\ud800b\udfff\ud83d\ude00\ud800')).toBe(
+      `sms:1?body=${encodeURIComponent('a\ufffdb\ufffd\ud83d\ude00\ufffd')}`,
+    );
+  });
 });
