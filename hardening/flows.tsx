@@ -235,9 +235,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'a new choice on the language screen',
     group: 'start',
-    // faults.md: the language and its choice are stored one after the other; either write failing
-    // alone leaves the stored language and the stored choice disagreeing.
-    pending: 'language choice stored half',
     seed: seedEverything,
     counts: (call) => call.op !== 'getItem',
     records: [LANGUAGE_KEYS],

@@ -115,18 +115,25 @@ describe('LanguageSettingsScreen', () => {
     expect(marked()).toEqual(['ja']);
   });
 
-  it('a failed write of the choice keeps the mark while the language changes', async () => {
+  it.each([
+    ['the language', 0],
+    ['the choice', 1],
+  ] as const)('a failed write of %s keeps the mark and both stored keys as they were, while the language changes', async (_what, failing) => {
     deviceLanguageDouble.set('en');
     await openSettings();
-    // Both writes of this press fail: the language and the choice.
-    preferenceStoreDouble.failNext('write', 'full');
-    preferenceStoreDouble.failNext('write', 'full');
+    // The first write of the press (the language) or the second (the choice) fails, alone.
+    let writes = 0;
+    const write = jest.spyOn(preferenceStoreDouble, 'setItem').mockImplementation(async (key, value) => {
+      if (writes++ === failing) throw new Error('PreferenceStore: full');
+      preferenceStoreDouble.values.set(key, value);
+    });
     fireEvent.press(screen.getByTestId('language-option-ko'));
     expectTexts('ko');
-    await waitFor(() => expect(logLines.filter((l) => l.includes('full'))).toHaveLength(2));
+    await waitFor(() => expect(logLines.filter((l) => l.includes('full'))).toHaveLength(1));
     expect(marked()).toEqual(['device']);
     expect(stored(LOCAL_LANGUAGE_KEY)).toBe('"en"');
     expect(preferenceStoreDouble.values.has(LOCAL_LANGUAGE_OPTION_SELETED_KEY)).toBe(false);
+    write.mockRestore();
   });
 
   it('a held row turns light grey and white again when released', async () => {

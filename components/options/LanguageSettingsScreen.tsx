@@ -9,8 +9,9 @@ import { SpacerLine } from '@/components/common/SpacerLine';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 import type { CatalogueKey } from '@/localization/keys';
 import { log } from '@/platform/log';
-import { LOCAL_LANGUAGE_OPTION_SELETED_KEY } from '@/stores/keys';
-import { writeSetting, type SettingValue } from '@/stores/settings';
+import { LOCAL_LANGUAGE_KEY, LOCAL_LANGUAGE_OPTION_SELETED_KEY } from '@/stores/keys';
+import { type SettingValue } from '@/stores/settings';
+import { writeSettingsTogether } from '@/stores/settingsTogether';
 import { Icon } from '@/components/common/icons';
 
 type Choice = SettingValue<typeof LOCAL_LANGUAGE_OPTION_SELETED_KEY>;
@@ -22,16 +23,21 @@ const USER_LANGUAGES: { choice: Choice; label: CatalogueKey }[] = [
 ];
 
 export function LanguageSettingsScreen() {
-  const { seletedDevice, setSeletedDevice, deviceLanguage, translator, getLocaleStorage } =
+  const { seletedDevice, setSeletedDevice, deviceLanguage, translator, setLocaleLanguage } =
     useLanguageTraslationContext();
   const navigation = useNavigation();
   const [pressedRow, setPressedRow] = useState<Choice | null>(null);
 
   const choose = async (choice: Choice) => {
-    // The language changes at once; the mark follows once the choice is stored.
-    void getLocaleStorage(choice === 'device' ? deviceLanguage : choice);
+    // The language changes at once; the mark follows once the choice is stored. The language and the
+    // choice are stored as a pair: a failed write leaves both as they were, never one of them new.
+    const language = choice === 'device' ? deviceLanguage : choice;
+    setLocaleLanguage(language);
     try {
-      await writeSetting(LOCAL_LANGUAGE_OPTION_SELETED_KEY, choice);
+      await writeSettingsTogether([
+        [LOCAL_LANGUAGE_KEY, language],
+        [LOCAL_LANGUAGE_OPTION_SELETED_KEY, choice],
+      ]);
     } catch (e) {
       log('language settings: storing the choice failed:', e);
       return;
