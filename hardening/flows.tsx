@@ -317,8 +317,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'contacts: the first saved number deleted',
     group: 'location',
-    // faults.md 6: the slots are written one by one after the removal; a failing write leaves a number twice.
-    pending: 'contact delete written half',
     seed: seedEverything,
     counts: notLanguage,
     records: [CONTACT_SLOTS],

@@ -1,5 +1,6 @@
 import { PHONENUMBER_KEYS } from './keys';
-import { readSettingWithSource, removeSetting, writeSetting } from './settings';
+import { readSettingWithSource } from './settings';
+import { writeSettingsTogether } from './settingsTogether';
 
 /** The most characters a contact number holds. */
 export const PHONE_NUMBER_MAX = 14;
@@ -59,8 +60,9 @@ export async function importPhoneNumber(): Promise<ImportedNumbers> {
   return { cleanedPhoneNumbers: raw.filter((v) => v !== ''), raw };
 }
 
+/** The three slots as one list: a failed write leaves the earlier list whole, never a number twice. */
 async function writeSlots(list: readonly string[]): Promise<void> {
-  for (let i = 0; i < SLOT_COUNT; i += 1) await writeSetting(PHONENUMBER_KEYS[i], list[i]);
+  await writeSettingsTogether(PHONENUMBER_KEYS.map((key, i) => [key, list[i]] as const));
 }
 
 /** The saved numbers, packed into the first slots; the store is not rewritten. */
@@ -79,11 +81,10 @@ export async function savePhoneNumber(number: string): Promise<string[]> {
 }
 
 /**
- * Deletes slot n and stores the fields without it, packed (typed text of a free row is
- * stored with them); resolves with the new slots.
+ * Stores the fields without slot n, packed (typed text of a free row is stored with them), in one
+ * group of writes that takes slot n's number away; resolves with the new slots.
  */
 export async function deletePhoneNumber(n: number, phoneNumbers: readonly string[]): Promise<string[]> {
-  await removeSetting(PHONENUMBER_KEYS[n]);
   const list = packNumbers(phoneNumbers.filter((_, i) => i !== n).map(filterPhoneNumber));
   await writeSlots(list);
   return list;

@@ -4,13 +4,10 @@ import { readSettingWithSource, removeSetting, writeSetting, type SettingKey, ty
 
 type Entry = { [Key in SettingKey]: readonly [Key, SettingValue<Key>] }[SettingKey];
 
-/**
- * Writes keys that only mean something together (the three parts of a position), in order. When a
- * write fails, the keys already written get their earlier values back, so a reader never meets part
- * of the new value beside part of the old one; a key that could not be read first is not written.
- * Rejects with the failure.
- */
-export async function writeSettingsTogether(entries: readonly Entry[]): Promise<void> {
+/** One group at a time: two groups of the same keys interleaved would leave a mix of both. */
+let queue: Promise<void> = Promise.resolve();
+
+async function writeGroup(entries: readonly Entry[]): Promise<void> {
   const before: { key: SettingKey; value: unknown; stored: boolean }[] = [];
   for (const [key] of entries) {
     const read = await readSettingWithSource(key);
@@ -35,4 +32,17 @@ export async function writeSettingsTogether(entries: readonly Entry[]): Promise<
     }
     throw e;
   }
+}
+
+/**
+ * Writes keys that only mean something together (the parts of a position, the contact slots, the
+ * language and its choice), in order. When a write fails, the keys already written get their earlier
+ * values back (a key that held nothing readable is removed), so a reader never meets part of the new
+ * value beside part of the old one; when a key cannot be read first, nothing is written. Groups run
+ * one after another. Rejects with the failure.
+ */
+export function writeSettingsTogether(entries: readonly Entry[]): Promise<void> {
+  const run = queue.then(() => writeGroup(entries));
+  queue = run.catch(() => undefined);
+  return run;
 }
