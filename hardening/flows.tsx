@@ -357,8 +357,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'tracking: the switch turned on, a fix stored',
     group: 'location',
-    // faults.md 7: a failing longitude write takes the earlier stored position away.
-    pending: 'position written half',
     seed: seedEverything,
     counts: notLanguage,
     records: [POSITION],

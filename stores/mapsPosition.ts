@@ -1,5 +1,6 @@
 import { LOCATION_LATITUDE_KEY, LOCATION_LONGITUDE_KEY } from './keys';
-import { readSetting, removeSetting, writeSetting } from './settings';
+import { readSetting } from './settings';
+import { writeSettingsTogether } from './settingsTogether';
 
 /** A position in degrees. */
 export interface Coordinates {
@@ -18,16 +19,13 @@ export async function readStoredPosition(): Promise<Coordinates | null> {
 }
 
 /**
- * Writes the position, latitude first, each write awaited; rejects when the store fails. When the
- * longitude cannot be written the new latitude is taken away again: a pair of one new and one old
- * number would be read back later as a place the user never was.
+ * Writes the position, latitude first; rejects when the store fails. A failed write leaves the
+ * earlier stored position whole: a pair of one new and one old number would be read back later as
+ * a place the user never was.
  */
 export async function writeStoredPosition({ latitude, longitude }: Coordinates): Promise<void> {
-  await writeSetting(LOCATION_LATITUDE_KEY, latitude);
-  try {
-    await writeSetting(LOCATION_LONGITUDE_KEY, longitude);
-  } catch (e) {
-    await removeSetting(LOCATION_LATITUDE_KEY).catch(() => undefined);
-    throw e;
-  }
+  await writeSettingsTogether([
+    [LOCATION_LATITUDE_KEY, latitude],
+    [LOCATION_LONGITUDE_KEY, longitude],
+  ]);
 }

@@ -109,7 +109,7 @@ describe('the map block', () => {
     expect(protectedStoreDouble.values.get(LOCATION_LATITUDE_KEY)).toBe('51.5');
   });
 
-  it('leaves no pair of a new latitude and an old longitude when the longitude cannot be written', async () => {
+  it('keeps the earlier stored position whole when the longitude cannot be written', async () => {
     protectedStoreDouble.values.set(LOCATION_LATITUDE_KEY, '10');
     protectedStoreDouble.values.set(LOCATION_LONGITUDE_KEY, '20');
     await openTab();
@@ -119,7 +119,7 @@ describe('the map block', () => {
       return write(key, value);
     });
     await fix(37.5665, 126.978);
-    expect(protectedStoreDouble.values.has(LOCATION_LATITUDE_KEY)).toBe(false);
+    expect(protectedStoreDouble.values.get(LOCATION_LATITUDE_KEY)).toBe('10');
     expect(protectedStoreDouble.values.get(LOCATION_LONGITUDE_KEY)).toBe('20');
     expect(text('coordinate-latitude')).toBe('37.5665000°');
   });
