@@ -370,8 +370,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   },
   {
     name: 'caller identity: the saved name and number deleted',
-    // faults.md 8: after a failed read, Save writes "" over the stored caller.
-    pending: 'caller written over after a failed read',
     group: 'fakeCall',
     seed: seedEverything,
     counts: settingsOnly,

@@ -6,7 +6,7 @@ import { IS_TABLET_BUTTON_SIZE } from '@/components/common/sizes';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 import { log } from '@/platform/log';
 import { FAKECALL_NAME, FAKECALL_PHONENUMBER } from '@/stores/keys';
-import { readSettingWithSource, removeSetting, writeSetting } from '@/stores/settings';
+import { readSettingWithSource, removeSetting, writeSetting, type ReadSource } from '@/stores/settings';
 
 import { filterCallerText, type CallerFieldType } from './callerInput';
 
@@ -38,13 +38,19 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
   const field = useRef<TextInput>(null);
   const [isDeleteVisible, setIsDeleteVisible] = useState(false);
   const saved = secureStore !== '';
+  // How the last read of the key went: until one has come back readable, the entry may hide a
+  // stored value that a Save would write over.
+  const lastRead = useRef<ReadSource | null>(null);
 
   const getPhoneNumber = useCallback(async () => {
-    const { value, source } = await readSettingWithSource(secureName);
+    const read = await readSettingWithSource(secureName);
+    lastRead.current = read.source;
     // The caller's text never goes into the log; the settings module names only the key.
-    if (source !== 'stored' || value === undefined) return;
-    setStateValue(value);
-    setSecureStore(value);
+    if (read.source === 'stored' && read.value !== undefined) {
+      setStateValue(read.value);
+      setSecureStore(read.value);
+    }
+    return read;
   }, [secureName, setSecureStore, setStateValue]);
 
   useEffect(() => {
@@ -60,6 +66,15 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
   };
 
   const onPressPhoneNumberSave = async () => {
+    if (lastRead.current === null || lastRead.current === 'failed') {
+      // Read again first: a value found is shown as saved, and a key still unreadable is not written.
+      const again = await getPhoneNumber();
+      if (again.source === 'failed') {
+        log('Caller entry not saved:', secureName, 'not read first');
+        return;
+      }
+      if (again.source === 'stored' && again.value !== undefined && again.value !== '') return;
+    }
     try {
       await writeSetting(secureName, stateValue);
     } catch (e) {

@@ -150,6 +150,25 @@ describe('caller identity', () => {
     expect(input('name').props.value).toBe('');
   });
 
+  it.each([
+    ['shows the stored name as saved and writes nothing', 0, 'Boss', ['Boss', ''], 'Boss'],
+    ['writes nothing while the key stays unreadable', 1, 'Boss', ['', ''], 'Boss'],
+    ['saves the typed name when the read again finds nothing', 0, undefined, ['Mom', ''], 'Mom'],
+  ] as const)('after a failed read, Save reads again first: it %s', async (_what, moreFailures, before, shown, after) => {
+    if (before) protectedStoreDouble.values.set(FAKECALL_NAME, JSON.stringify(before));
+    // The name is read first on open.
+    protectedStoreDouble.failNext('read');
+    await open();
+    expect(saved()).toEqual(['', '']);
+    fireEvent.changeText(input('name'), 'Mom');
+    for (let i = 0; i < moreFailures; i += 1) protectedStoreDouble.failNext('read');
+    fireEvent.press(button('name'));
+    await settle();
+    expect(saved()).toEqual(shown);
+    expect(protectedStoreDouble.values.get(FAKECALL_NAME)).toBe(JSON.stringify(after));
+    expect(toasts).toEqual(after === 'Mom' ? ['name saved'] : []);
+  });
+
   it('reports focus and blur of a field', async () => {
     await open();
     fireEvent(input('name'), 'focus');
