@@ -403,8 +403,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   },
   {
     name: 'delay: the slider moved to 12',
-    // faults.md 9: the three delay keys are written one by one.
-    pending: 'delay written half',
     group: 'fakeCall',
     seed: seedEverything,
     counts: settingsOnly,

@@ -121,6 +121,23 @@ describe('the call delay', () => {
     expect(fields().realTime).toBe(10);
   });
 
+  it('a failed write of the minutes keeps all three keys as they were', async () => {
+    preferenceStoreDouble.values.set(TIMER_TIME_SEC_KEY, '9');
+    preferenceStoreDouble.values.set(TIMER_TIME_MINUTES_KEY, '1');
+    preferenceStoreDouble.values.set(TIMER_TIME_SECONDS_KEY, '30');
+    renderWithProviders(<Host />);
+    await settle();
+    const write = preferenceStoreDouble.setItem.bind(preferenceStoreDouble);
+    jest.spyOn(preferenceStoreDouble, 'setItem').mockImplementation(async (key, value) => {
+      if (key === TIMER_TIME_MINUTES_KEY) throw new Error('PreferenceStore: full');
+      return write(key, value);
+    });
+    fireEvent(screen.getByTestId('delay-slider'), 'slidingComplete', 12);
+    await settle();
+    expect(stored()).toEqual(['9', '1', '30']);
+    jest.restoreAllMocks();
+  });
+
   it('is grey and disabled while the timer runs', async () => {
     renderWithProviders(<Host timerStart />);
     await settle();

@@ -7,7 +7,9 @@ import { fakeCallLabels } from '@/localization/labels/fakeCall';
 import { useLabels } from '@/localization/labels';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 import { TIMER_TIME_MINUTES_KEY, TIMER_TIME_SECONDS_KEY, TIMER_TIME_SEC_KEY } from '@/stores/keys';
-import { readSettingWithSource, storeSetting } from '@/stores/settings';
+import { log } from '@/platform/log';
+import { readSettingWithSource } from '@/stores/settings';
+import { writeSettingsTogether } from '@/stores/settingsTogether';
 
 import { delayOf, MAX_POSITION, MIN_POSITION } from './delay';
 
@@ -58,9 +60,12 @@ export function SliderComponent(props: SliderComponentProps) {
     slid.current = true;
     setFinalValue(position);
     const total = 10 * position;
-    storeSetting(TIMER_TIME_SEC_KEY, position);
-    storeSetting(TIMER_TIME_MINUTES_KEY, Math.floor(total / 60));
-    storeSetting(TIMER_TIME_SECONDS_KEY, total % 60);
+    // The three keys are one delay: a failed write leaves the earlier delay whole.
+    writeSettingsTogether([
+      [TIMER_TIME_SEC_KEY, position],
+      [TIMER_TIME_MINUTES_KEY, Math.floor(total / 60)],
+      [TIMER_TIME_SECONDS_KEY, total % 60],
+    ]).catch((e: unknown) => log('Call delay not stored:', e instanceof Error ? e.name : 'error'));
   };
 
   useEffect(() => {
