@@ -44,7 +44,7 @@ const FILE_VARIANTS: [string, Corruption][] = [
 // Faults waiting for their fix (faults.md 3-5): skipped until then, so that the suite stays green.
 const PENDING = {
   durations: true,
-  ringtoneName: true,
+  ringtoneName: false,
   folderEntries: true,
 };
 const itUnless = (pending: boolean) => (pending ? it.skip : it);

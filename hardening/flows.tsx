@@ -439,8 +439,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   },
   {
     name: 'ringtone: a new one imported',
-    // faults.md 10: a failed name-file write or old-file removal leaves the name and the file disagreeing.
-    pending: 'ringtone written half',
     group: 'media',
     seed: seedEverything,
     counts: mediaOnly,
@@ -577,10 +575,12 @@ export function describeFaultFlows(group: FlowGroup): void {
       120_000,
     );
 
-    // A flow with a fault waiting for its fix (listed in faults.md): kept out of the figures until then.
+    // A flow with a fault waiting for its fix: kept out of the figures until then.
     const pending = flows.filter((f) => f.pending);
-    it.skip.each(pending.map((f) => [f.name, f] as const))('%s (pending fix)', async (_name, flow) => {
-      expect((await injectFaults(flow)).problems).toEqual([]);
-    });
+    if (pending.length > 0) {
+      it.skip.each(pending.map((f) => [f.name, f] as const))('%s (pending fix)', async (_name, flow) => {
+        expect((await injectFaults(flow)).problems).toEqual([]);
+      });
+    }
   });
 }

@@ -93,6 +93,8 @@ describe('audioPicker on a real directory', () => {
   it.each([
     ['the copy', 'copyIn'],
     ['the move in', 'move'],
+    ['the name file write', 'writeText'],
+    ['the old file removal', 'remove'],
   ] as const)('a failure of %s changes nothing: file, name file and fields stay', async (_case, op) => {
     seedRingtone('b.wav', 'B');
     const hook = await mountStore();

@@ -7,6 +7,7 @@ import { log } from '@/platform/log';
 import { pickAudioFile as pickAudio } from '@/platform/pickers';
 
 import { mediaPaths, ringtoneNameFile, safeBaseName, tempFile } from './fileNames';
+import { listFiles, writeTextOver } from './mediaFiles';
 
 export interface AudioPickerState {
   /** Full path of the current ringtone file, or null. */
@@ -39,7 +40,7 @@ export function useAudioPicker(): AudioPickerState {
     const { LOCAL_AUDIO_FILE_URI: dir } = mediaPaths();
     try {
       if (!(await FileSystem.exists(dir))) await FileSystem.makeDirectory(dir);
-      const names = await FileSystem.list(dir);
+      const names = await listFiles(dir);
       if (names.length > 0) setAudioUri(dir + names[0]);
     } catch (e) {
       log('Ringtone folder failed:', e);
@@ -56,7 +57,12 @@ export function useAudioPicker(): AudioPickerState {
       setAudioFileState(sound);
       // The host stops the old sound before a new one can take its place.
       if (old && old !== sound) old.release();
-      setAudioName(await FileSystem.readText(ringtoneNameFile()));
+      // The name file names the ringtone; when it cannot be read or names another file, the
+      // ringtone goes by its own file name.
+      const own = uri.slice(uri.lastIndexOf('/') + 1);
+      const named = await FileSystem.readText(ringtoneNameFile()).catch(() => null);
+      if (named !== own) log('Ringtone name file does not name the ringtone: its file name is shown');
+      setAudioName(own);
     } catch (e) {
       log('Sound loading failed:', e);
     }
@@ -101,13 +107,27 @@ export function useAudioPicker(): AudioPickerState {
       const before = await FileSystem.list(dir);
       const target = dir + name;
       await FileSystem.move(temp, target);
-      for (const old of before) {
-        if (old !== name) await FileSystem.remove(dir + old, { idempotent: true });
+      // The name file follows the new file before the old one goes. A failure takes the new file away
+      // again (and the name back), so the old ringtone stays whole and named; a file of the same
+      // name has been replaced already and stays.
+      const olds = before.filter((n) => n !== name);
+      const replaced = before.includes(name);
+      const putBack = async (oldName: string | undefined) => {
+        if (replaced) return;
+        if (oldName !== undefined) await writeTextOver(ringtoneNameFile(), oldName).catch(() => undefined);
+        await FileSystem.remove(target, { idempotent: true }).catch(() => undefined);
+      };
+      try {
+        await writeTextOver(ringtoneNameFile(), name);
+      } catch (e) {
+        await putBack(undefined);
+        throw e;
       }
       try {
-        await FileSystem.writeText(ringtoneNameFile(), name);
+        for (const old of olds) await FileSystem.remove(dir + old, { idempotent: true });
       } catch (e) {
-        log('Ringtone name file write failed:', e);
+        await putBack(olds[0]);
+        throw e;
       }
       setAudioName(name);
       if (uriRef.current === target) {
