@@ -43,7 +43,7 @@ const FILE_VARIANTS: [string, Corruption][] = [
 
 // Faults waiting for their fix (faults.md 3-5): skipped until then, so that the suite stays green.
 const PENDING = {
-  durations: true,
+  durations: false,
   ringtoneName: false,
   folderEntries: true,
 };

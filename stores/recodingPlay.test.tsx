@@ -356,6 +356,6 @@ describe('recodingPlay on a real directory', () => {
     fs.writeFileSync(disk('myRecordingFileDurations/recordingDurations.json'), '{oops');
     await reload(hook);
     expect(hook.result.current.fileDurations).toEqual({ [clip('a.m4a')]: 1 });
-    expect(logLines.some((l) => l.startsWith('Recordings reload failed'))).toBe(true);
+    expect(logLines.some((l) => l.startsWith('Durations file unreadable'))).toBe(true);
   });
 });

@@ -9,6 +9,7 @@ import { log } from '@/platform/log';
 import { pickAudioFile } from '@/platform/pickers';
 
 import { freeName, mediaPaths, safeBaseName, tempFile } from './fileNames';
+import { readDurationsFile as readDurations, writeDurationsFile as writeDurations } from './mediaFiles';
 import { useSerial, useStateRef } from './recodingPlayState';
 
 export type RecordingStatus = 'stop' | 'Playing' | 'Recording' | 'Stopped';
@@ -70,19 +71,7 @@ export function recordingStamp(d: Date): string {
   return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}_${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
 }
 
-/** The durations file's object; anything but numbers under text keys is refused. */
-export function parseDurations(text: string): Record<string, number> {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('not an object');
-  const out: Record<string, number> = {};
-  for (const [k, v] of Object.entries(value)) {
-    const n = Number(v);
-    if (typeof v !== 'number' && typeof v !== 'string') throw new Error('not a number');
-    if (!Number.isFinite(n)) throw new Error('not a number');
-    out[k] = n;
-  }
-  return out;
-}
+export { parseDurations } from './mediaFiles';
 
 const SEEK_RESTART_MS = 1000;
 
@@ -134,19 +123,6 @@ export function useRecodingPlay(): RecodingPlayState {
     },
     [setSelectedRecordingFileName, setSelectedRecordingFileUri],
   );
-
-  const writeDurations = useCallback(async (map: Record<string, number>) => {
-    const { DURATIONS_FILE_URI, DURATIONS_FILE_NAME_URI } = mediaPaths();
-    await FileSystem.makeDirectory(DURATIONS_FILE_URI);
-    await FileSystem.writeText(DURATIONS_FILE_NAME_URI, JSON.stringify(map));
-  }, []);
-
-  const readDurations = useCallback(async (): Promise<Record<string, number> | null> => {
-    const { DURATIONS_FILE_NAME_URI } = mediaPaths();
-    if (!(await FileSystem.exists(DURATIONS_FILE_NAME_URI))) return null;
-    const text = await FileSystem.readText(DURATIONS_FILE_NAME_URI);
-    return text === '' ? {} : parseDurations(text);
-  }, []);
 
   const releaseSound = useCallback(() => {
     soundSub.current?.remove();
@@ -230,7 +206,7 @@ export function useRecodingPlay(): RecodingPlayState {
     } finally {
       stopping.current = null;
     }
-  }, [durationsRef, recordingRef, setFileDurations, setRecording, setStatus, translator, writeDurations]);
+  }, [durationsRef, recordingRef, setFileDurations, setRecording, setStatus, translator]);
 
   const onStatus = useCallback(
     (s: PlaybackStatus) => {
@@ -311,17 +287,16 @@ export function useRecodingPlay(): RecodingPlayState {
   }, [recordingRef, startTimeRef]);
 
   const importFile = useCallback(async () => {
-    const { LOCAL_RECORDING_FILE_URI, DURATIONS_FILE_URI, DURATIONS_FILE_NAME_URI } = mediaPaths();
+    const { LOCAL_RECORDING_FILE_URI, DURATIONS_FILE_URI } = mediaPaths();
     try {
       const recExisted = await FileSystem.exists(LOCAL_RECORDING_FILE_URI);
       if (!recExisted) await FileSystem.makeDirectory(LOCAL_RECORDING_FILE_URI);
       const durExisted = await FileSystem.exists(DURATIONS_FILE_URI);
       if (!durExisted) await FileSystem.makeDirectory(DURATIONS_FILE_URI);
       if (recExisted) setFileList(await FileSystem.list(LOCAL_RECORDING_FILE_URI));
-      if (durExisted && (await FileSystem.exists(DURATIONS_FILE_NAME_URI))) {
-        const text = await FileSystem.readText(DURATIONS_FILE_NAME_URI);
-        if (text !== '') setFileDurations(parseDurations(text));
-      }
+      // A file it cannot read shows no durations; the next write replaces it.
+      const durations = durExisted ? await readDurations() : null;
+      if (durations && Object.keys(durations).length > 0) setFileDurations(durations);
     } catch (e) {
       log('Recordings reload failed:', e);
     }
@@ -407,7 +382,7 @@ export function useRecodingPlay(): RecodingPlayState {
         log('Recording delete failed:', e);
       }
     },
-    [fileListRef, readDurations, selectedNameRef, selectedRecording, setFileDurations, setFileList, setSelection, writeDurations],
+    [fileListRef, selectedNameRef, selectedRecording, setFileDurations, setFileList, setSelection],
   );
 
   const selectedRecordingNameChange = useCallback(
@@ -450,7 +425,7 @@ export function useRecodingPlay(): RecodingPlayState {
         setIsRecordingRenameLoading('');
       }
     },
-    [readDurations, selectedNameRef, selectedRecording, setFileDurations, setFileList, writeDurations],
+    [selectedNameRef, selectedRecording, setFileDurations, setFileList],
   );
 
   const pickRecordingFile = useCallback(async () => {
@@ -501,7 +476,7 @@ export function useRecodingPlay(): RecodingPlayState {
       release?.();
       setIsRecordingFileLoading(false);
     }
-  }, [fileListRef, readDurations, setFileList, writeDurations]);
+  }, [fileListRef, setFileList]);
 
   return {
     recodingPermissionStatus,
