@@ -469,8 +469,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   },
   {
     name: 'clips: one renamed',
-    // faults.md 10: a failed durations update leaves the renamed clip without its length.
-    pending: 'rename written half',
     group: 'clips',
     seed: seedEverything,
     counts: mediaOnly,

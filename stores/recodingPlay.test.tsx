@@ -228,6 +228,22 @@ describe('recodingPlay on a real directory', () => {
       expect(names('')).toEqual(expect.not.arrayContaining(['up.m4a']));
     });
 
+    it.each(['getInfo', 'readText', 'makeDirectory', 'writeText'] as const)(
+      'a failed %s of the durations file leaves the clip under its old name with its length',
+      async (op) => {
+        seed({ 'a.m4a': 'A', 'b.m4a': 'B' }, { 'a.m4a': 1, 'b.m4a': 2 });
+        const hook = await mountStore();
+        fileSystemDouble.failNext(op);
+        await act(async () => {
+          await hook.result.current.selectedRecordingNameChange(['b.m4a'], 'walk');
+        });
+        expect(names('myRecordingName')).toEqual(['a.m4a', 'b.m4a']);
+        expect(hook.result.current.fileList).toEqual(['a.m4a', 'b.m4a']);
+        expect(durationsOnDisk()).toEqual({ [clip('a.m4a')]: 1, [clip('b.m4a')]: 2 });
+        expect(hook.result.current.isRecordingRenameLoading).toBe('');
+      },
+    );
+
     it('onto a name another clip bears keeps both clips', async () => {
       seed({ 'a.m4a': 'A', 'b.m4a': 'B' }, { 'a.m4a': 1, 'b.m4a': 2 });
       const hook = await mountStore();

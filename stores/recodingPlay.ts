@@ -403,22 +403,26 @@ export function useRecodingPlay(): RecodingPlayState {
         // A name another clip bears gets _2, _3…: renaming never replaces a clip.
         const wanted = `${safe}.${ext}`;
         const newName = wanted === oldName ? wanted : freeName(wanted, listing.filter((n) => n !== oldName));
+        // The durations are read before the clip moves, and a failed update moves it back: a renamed
+        // clip never stands without its length.
+        const map = await readDurations();
+        if (map && !((dir + oldName) in map)) log('Rename: the clip has no durations entry');
         if (listing.includes(oldName)) {
           await FileSystem.move(dir + oldName, dir + newName);
+          if (map && (dir + oldName) in map && newName !== oldName) {
+            const next = { ...map, [dir + newName]: Number(map[dir + oldName]) };
+            delete next[dir + oldName];
+            try {
+              await writeDurations(next);
+            } catch (e) {
+              await FileSystem.move(dir + newName, dir + oldName);
+              throw e;
+            }
+            setFileDurations(next);
+          }
           setFileList(listing.map((n) => (n === oldName ? newName : n)));
         }
         if (selectedNameRef.current === oldName) await selectedRecording(dir + newName, newName);
-        const map = await readDurations();
-        if (map && (dir + oldName) in map) {
-          if (newName !== oldName) {
-            map[dir + newName] = Number(map[dir + oldName]);
-            delete map[dir + oldName];
-            await writeDurations(map);
-            setFileDurations(map);
-          }
-        } else if (map) {
-          log('Rename: the clip has no durations entry');
-        }
       } catch (e) {
         log('Recording rename failed:', e);
       } finally {
