@@ -41,13 +41,6 @@ const FILE_VARIANTS: [string, Corruption][] = [
   ['a directory in its place', 'directory'],
 ];
 
-// Faults waiting for their fix (faults.md 3-5): skipped until then, so that the suite stays green.
-const PENDING = {
-  durations: false,
-  ringtoneName: false,
-  folderEntries: true,
-};
-const itUnless = (pending: boolean) => (pending ? it.skip : it);
 
 async function crashFree<T>(run: () => Promise<T>): Promise<T> {
   try {
@@ -63,19 +56,21 @@ function repaired(ok: boolean): void {
   recordFigure('failure', 'keys or files not repaired', ok ? 0 : 1);
 }
 
+/** The clip store's start as its host runs it: both reloads, then the selection again once the list is in. */
 async function mountClips() {
   const hook = renderHook(() => useRecodingPlay(), { wrapper: LanguageTraslationProvider });
   await flush();
   await act(() => hook.result.current.importFile());
   await act(() => hook.result.current.importSelectedFile());
   await act(() => hook.result.current.importFile());
+  await act(() => hook.result.current.importSelectedFile());
   return hook;
 }
 
 describe('the durations file holding what it cannot read', () => {
   const DURATIONS = 'myRecordingFileDurations/recordingDurations.json';
 
-  itUnless(PENDING.durations).each(FILE_VARIANTS)('%s: the clips show without durations, and the next import writes a readable file', async (_v, corruption) => {
+  it.each(FILE_VARIANTS)('%s: the clips show without durations, and the next import writes a readable file', async (_v, corruption) => {
     fs.mkdirSync(disk('myRecordingName'), { recursive: true });
     fs.writeFileSync(disk('myRecordingName/a.m4a'), 'clip a');
     put(DURATIONS, corruption);
@@ -108,7 +103,7 @@ describe('the ringtone name file holding what it cannot read', () => {
     ['a directory in its place', 'directory'],
   ];
 
-  itUnless(PENDING.ringtoneName).each(VARIANTS)('%s: the ringtone plays under its own name, and the next import writes the name file', async (_v, corruption) => {
+  it.each(VARIANTS)('%s: the ringtone plays under its own name, and the next import writes the name file', async (_v, corruption) => {
     fs.mkdirSync(disk('myAudioFile'), { recursive: true });
     fs.writeFileSync(disk('myAudioFile/b.wav'), 'B');
     put('myAudioFileName', corruption);
@@ -178,7 +173,7 @@ describe('the picture folder holding an unexpected entry', () => {
 
 // A folder is no clip and no picture: it is neither offered nor taken as the selection.
 describe('a folder where clips and pictures are kept', () => {
-  itUnless(PENDING.folderEntries)('a folder in the clip folder is not offered; the clip beside it is selected', async () => {
+  it('a folder in the clip folder is not offered; the clip beside it is selected', async () => {
     fs.mkdirSync(disk('myRecordingName'), { recursive: true });
     fs.writeFileSync(disk('myRecordingName/a.m4a'), 'clip a');
     put('myRecordingName/folder', 'directory');
@@ -189,7 +184,7 @@ describe('a folder where clips and pictures are kept', () => {
     expect(hook.result.current.selectedRecordingFileName).toBe('a.m4a');
   });
 
-  itUnless(PENDING.folderEntries)('a folder in the picture folder is not offered', async () => {
+  it('a folder in the picture folder is not offered', async () => {
     put('mybackgroundimage/folder', 'directory');
     const hook = renderHook(() => useImageGalleryPicker());
     await crashFree(() => act(() => hook.result.current.importBackgroundImageFile()));
@@ -198,7 +193,7 @@ describe('a folder where clips and pictures are kept', () => {
     expect(hook.result.current.imageList).toEqual(['basicBackground.png']);
   });
 
-  itUnless(PENDING.folderEntries)('a folder in the selected clip folder is not the selection; the first clip is', async () => {
+  it('a folder in the selected clip folder is not the selection; the first clip is', async () => {
     fs.mkdirSync(disk('myRecordingName'), { recursive: true });
     fs.writeFileSync(disk('myRecordingName/a.m4a'), 'clip a');
     put('myRecordingSelectedFile/folder', 'directory');
@@ -208,7 +203,7 @@ describe('a folder where clips and pictures are kept', () => {
     expect(hook.result.current.selectedRecordingFileName).toBe('a.m4a');
   });
 
-  itUnless(PENDING.folderEntries)('a folder in the selected picture folder is not the selection; the built-in picture is', async () => {
+  it('a folder in the selected picture folder is not the selection; the built-in picture is', async () => {
     put('mybackgroundimageSelectedFile/folder', 'directory');
     const hook = renderHook(() => useImageGalleryPicker());
     await crashFree(() => act(() => hook.result.current.importBackgroundImageFile()));

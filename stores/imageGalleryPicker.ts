@@ -7,6 +7,7 @@ import { log } from '@/platform/log';
 import { pickImage } from '@/platform/pickers';
 
 import { mediaPaths, safeBaseName, tempFile } from './fileNames';
+import { listFiles } from './mediaFiles';
 import { useSerial, useStateRef } from './recodingPlayState';
 
 export const BUILT_IN_BACKGROUND: number = require('@/assets/images/back.png');
@@ -86,8 +87,8 @@ export function useImageGalleryPicker(): ImageGalleryPickerState {
       if (!(await FileSystem.exists(selDir))) await FileSystem.makeDirectory(selDir);
       const local = await assetFile(BUILT_IN_BACKGROUND);
       if (local) await FileSystem.copy(local, dir + BUILT_IN_BACKGROUND_NAME);
-      setImageList(builtInFirst(await FileSystem.list(dir)));
-      const selected = await FileSystem.list(selDir);
+      setImageList(builtInFirst(await listFiles(dir)));
+      const selected = await listFiles(selDir);
       if (selected.length > 0) setSelectedImagesUri(selected[0]);
       else if (selectedRef.current === null) {
         await onPressSelectedImages(dir + BUILT_IN_BACKGROUND_NAME, BUILT_IN_BACKGROUND_NAME);
@@ -142,8 +143,8 @@ export function useImageGalleryPicker(): ImageGalleryPickerState {
         }
         await FileSystem.makeDirectory(dir);
         await FileSystem.makeDirectory(selDir);
-        const left = builtInFirst(await FileSystem.list(dir));
-        const selected = await FileSystem.list(selDir);
+        const left = builtInFirst(await listFiles(dir));
+        const selected = await listFiles(selDir);
         if (left.length > 0 && selected.length === 0) await onPressSelectedImages(dir + left[0], left[0]);
       } catch (e) {
         log('Picture delete failed:', e);

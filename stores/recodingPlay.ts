@@ -9,7 +9,7 @@ import { log } from '@/platform/log';
 import { pickAudioFile } from '@/platform/pickers';
 
 import { freeName, mediaPaths, safeBaseName, tempFile } from './fileNames';
-import { readDurationsFile as readDurations, writeDurationsFile as writeDurations } from './mediaFiles';
+import { listFiles, readDurationsFile as readDurations, writeDurationsFile as writeDurations } from './mediaFiles';
 import { useSerial, useStateRef } from './recodingPlayState';
 
 export type RecordingStatus = 'stop' | 'Playing' | 'Recording' | 'Stopped';
@@ -293,7 +293,7 @@ export function useRecodingPlay(): RecodingPlayState {
       if (!recExisted) await FileSystem.makeDirectory(LOCAL_RECORDING_FILE_URI);
       const durExisted = await FileSystem.exists(DURATIONS_FILE_URI);
       if (!durExisted) await FileSystem.makeDirectory(DURATIONS_FILE_URI);
-      if (recExisted) setFileList(await FileSystem.list(LOCAL_RECORDING_FILE_URI));
+      if (recExisted) setFileList(await listFiles(LOCAL_RECORDING_FILE_URI));
       // A file it cannot read shows no durations; the next write replaces it.
       const durations = durExisted ? await readDurations() : null;
       if (durations && Object.keys(durations).length > 0) setFileDurations(durations);
@@ -331,7 +331,7 @@ export function useRecodingPlay(): RecodingPlayState {
         await FileSystem.makeDirectory(dir);
         return;
       }
-      const names = await FileSystem.list(dir);
+      const names = await listFiles(dir);
       if (names.length > 0) {
         setSelection(names[0]);
         return;
@@ -363,7 +363,7 @@ export function useRecodingPlay(): RecodingPlayState {
         }
         for (const name of names) {
           await FileSystem.remove(dir + name, { idempotent: true });
-          setFileList(await FileSystem.list(dir));
+          setFileList(await listFiles(dir));
           const map = await readDurations();
           if (map) {
             delete map[dir + name];
@@ -375,8 +375,8 @@ export function useRecodingPlay(): RecodingPlayState {
             setSelection(null);
           }
         }
-        const left = await FileSystem.list(dir);
-        const selected = (await FileSystem.exists(selDir)) ? await FileSystem.list(selDir) : [];
+        const left = await listFiles(dir);
+        const selected = (await FileSystem.exists(selDir)) ? await listFiles(selDir) : [];
         if (left.length > 0 && selected.length === 0) await selectedRecording(dir + left[0], left[0]);
       } catch (e) {
         log('Recording delete failed:', e);
