@@ -1,1 +1,1 @@
-export { CompassScreen as default } from '@/components/compass/CompassScreen';
+export { CompassTab as default } from '@/components/shell/screens';

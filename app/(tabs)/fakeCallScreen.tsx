@@ -1,1 +1,1 @@
-export { FakeCallScreen as default } from '@/components/fakeCall/FakeCallScreen';
+export { FakeCallTab as default } from '@/components/shell/screens';

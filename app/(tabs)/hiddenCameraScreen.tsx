@@ -1,1 +1,1 @@
-export { HiddenCameraScreen as default } from '@/components/hiddenCamera/HiddenCameraScreen';
+export { HiddenCameraTab as default } from '@/components/shell/screens';

@@ -1,1 +1,1 @@
-export { MessageComponent as default } from '@/components/location/MessageComponent';
+export { LocationTab as default } from '@/components/shell/screens';

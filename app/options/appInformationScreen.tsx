@@ -1,1 +1,1 @@
-export { AppInformationScreen as default } from '@/components/options/AppInformationScreen';
+export { AppInformationPage as default } from '@/components/shell/screens';

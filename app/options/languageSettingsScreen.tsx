@@ -1,1 +1,1 @@
-export { LanguageSettingsScreen as default } from '@/components/options/LanguageSettingsScreen';
+export { LanguageSettingsPage as default } from '@/components/shell/screens';

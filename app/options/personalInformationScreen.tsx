@@ -1,1 +1,1 @@
-export { PersonalInformationScreen as default } from '@/components/options/PersonalInformationScreen';
+export { PersonalInformationPage as default } from '@/components/shell/screens';

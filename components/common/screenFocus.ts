@@ -2,14 +2,29 @@ import { NavigationContext } from './navigation';
 import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 
 /**
- * Runs `onFocus` (a stable callback) each time the enclosing screen gains focus. Outside a
- * navigator (a widget drawn on its own) there is no focus to follow and it never runs.
+ * Runs `onFocus` (a stable callback) each time the enclosing screen gains focus, and once when it
+ * mounts into a screen that already has the focus (a screen whose code arrived after its focus
+ * event). Outside a navigator (a widget drawn on its own) there is no focus to follow and it never runs.
  */
 export function useOnScreenFocus(onFocus: () => void): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
     if (!navigation) return undefined;
-    return navigation.addListener('focus', onFocus);
+    let focused = navigation.isFocused();
+    if (focused) onFocus();
+    const offFocus = navigation.addListener('focus', () => {
+      // The focus event of the mount itself follows the mount: it was handled above.
+      if (focused) return;
+      focused = true;
+      onFocus();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      focused = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
   }, [navigation, onFocus]);
 }
 

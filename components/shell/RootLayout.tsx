@@ -9,9 +9,6 @@ import {
 } from '@/components/common/navigation';
 import { AppExitProvider } from '@/components/common/appExit';
 import type { RootStackParamList } from '@/components/common/routes';
-import { AppInformationScreen } from '@/components/options/AppInformationScreen';
-import { LanguageSettingsScreen } from '@/components/options/LanguageSettingsScreen';
-import { PersonalInformationScreen } from '@/components/options/PersonalInformationScreen';
 import { exitApp } from '@/platform/lifecycle';
 import { registerAppServiceWorker } from '@/platform/serviceWorker';
 import { SplashOverlay } from '@/platform/splash';
@@ -19,6 +16,7 @@ import { SplashOverlay } from '@/platform/splash';
 import { AppProviders } from './AppProviders';
 import { useNavigatorBack } from './backRouting';
 import { GoodbyePage } from './GoodbyePage';
+import { AppInformationPage, LanguageSettingsPage, PersonalInformationPage } from './screens';
 import { TabsLayout } from './TabsLayout';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -32,9 +30,9 @@ export function AppNavigator() {
       <NavigationContainer ref={container} documentTitle={{ enabled: false }}>
         <Stack.Navigator initialRouteName="tabs" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="tabs" component={TabsLayout} />
-          <Stack.Screen name="languageSettingsScreen" component={LanguageSettingsScreen} />
-          <Stack.Screen name="personalInformationScreen" component={PersonalInformationScreen} />
-          <Stack.Screen name="appInformationScreen" component={AppInformationScreen} />
+          <Stack.Screen name="languageSettingsScreen" component={LanguageSettingsPage} />
+          <Stack.Screen name="personalInformationScreen" component={PersonalInformationPage} />
+          <Stack.Screen name="appInformationScreen" component={AppInformationPage} />
         </Stack.Navigator>
       </NavigationContainer>
     </NavigationIndependentTree>

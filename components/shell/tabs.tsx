@@ -2,13 +2,11 @@ import type { ComponentType } from 'react';
 
 import type { IconName } from '@/components/common/icons';
 import { TAB_ROUTES, type TabRouteName } from '@/components/common/routes';
-import { CompassScreen } from '@/components/compass/CompassScreen';
-import { FakeCallScreen } from '@/components/fakeCall/FakeCallScreen';
-import { HiddenCameraScreen } from '@/components/hiddenCamera/HiddenCameraScreen';
-import { MessageComponent } from '@/components/location/MessageComponent';
 import { RescueRequestScreen } from '@/components/rescue/RescueRequestScreen';
 import type { CatalogueKey } from '@/localization/keys';
 import { primeOrientationPermission } from '@/platform/sensors';
+
+import { CompassTab, FakeCallTab, HiddenCameraTab, LocationTab } from './screens';
 
 export interface TabSpec {
   route: TabRouteName;
@@ -26,13 +24,13 @@ const SPEC: { [Route in TabRouteName]: Omit<TabSpec, 'route'> } = {
     labelKey: 'common.menu-2',
     icon: 'compass',
     iconSize: 24,
-    screen: CompassScreen,
+    screen: CompassTab,
     // Safari grants orientation access only when asked within the press.
     onPress: primeOrientationPermission,
   },
-  LocationScreen: { labelKey: 'common.menu-3', icon: 'location', iconSize: 24, screen: MessageComponent },
-  FakeCallScreen: { labelKey: 'common.menu-4', icon: 'phone', iconSize: 20, screen: FakeCallScreen },
-  HiddenCameraScreen: { labelKey: 'common.menu-5', icon: 'camera', iconSize: 24, screen: HiddenCameraScreen },
+  LocationScreen: { labelKey: 'common.menu-3', icon: 'location', iconSize: 24, screen: LocationTab },
+  FakeCallScreen: { labelKey: 'common.menu-4', icon: 'phone', iconSize: 20, screen: FakeCallTab },
+  HiddenCameraScreen: { labelKey: 'common.menu-5', icon: 'camera', iconSize: 24, screen: HiddenCameraTab },
 };
 
 /** The five tabs, left to right; the navigator, the tab buttons' test IDs and labels come from here. */
