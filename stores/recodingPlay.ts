@@ -104,6 +104,8 @@ export function useRecodingPlay(): RecodingPlayState {
   const starting = useRef(false);
   const stopping = useRef<Promise<void> | null>(null);
   const seekTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The automatic selection of the first clip while its copy runs.
+  const autoSelecting = useRef<Promise<void> | null>(null);
 
   useEffect(
     () => () => {
@@ -338,7 +340,12 @@ export function useRecodingPlay(): RecodingPlayState {
       }
       const list = fileListRef.current;
       if (selectedUriRef.current === null && selectedNameRef.current === null && list.length > 0) {
-        await selectedRecording(LOCAL_RECORDING_FILE_URI + list[0], list[0]);
+        // The reloads after an import come in a burst (the appended name, the listing, the
+        // durations), all before the copy is done: they share that one copy.
+        autoSelecting.current ??= selectedRecording(LOCAL_RECORDING_FILE_URI + list[0], list[0]).finally(() => {
+          autoSelecting.current = null;
+        });
+        await autoSelecting.current;
       }
     } catch (e) {
       log('Selected recording reload failed:', e);

@@ -52,20 +52,142 @@ async function removeCreated(dir: FileSystemDirectoryHandle, name: string): Prom
   }
 }
 
-async function writeBlob(uri: string, data: Blob | string): Promise<void> {
-  const { dir, name } = await parentAndName(uri);
+/**
+ * Bytes handed to the file system per write. A copy streams through in pieces of this size, so it
+ * holds at most two of them at once (the one being written and the next, read ahead), never the
+ * whole file; larger writes mean fewer round trips to the browser's file service (a 100 MB copy
+ * takes about twice as long in 1 MB pieces).
+ */
+export const COPY_CHUNK_BYTES = 8 * 1024 * 1024;
+
+type Piece = Blob | BufferSource | string;
+
+/** The pieces of one file, in order; null once all are given. */
+interface Pieces {
+  next(): Promise<Piece | null>;
+  /** Lets go of the source after a failure. */
+  cancel(): void;
+}
+
+function onePiece(data: Piece): Pieces {
+  let given = false;
+  return {
+    next: async () => {
+      if (given) return null;
+      given = true;
+      return data;
+    },
+    cancel: () => undefined,
+  };
+}
+
+/** A blob in slices of COPY_CHUNK_BYTES; a slice is read only when the file system writes it. */
+function blobPieces(blob: Blob): Pieces {
+  let offset = 0;
+  return {
+    next: async () => {
+      if (offset >= blob.size) return null;
+      const piece = blob.slice(offset, offset + COPY_CHUNK_BYTES);
+      offset += COPY_CHUNK_BYTES;
+      return piece;
+    },
+    cancel: () => undefined,
+  };
+}
+
+/** The total length of a 206 answer ("bytes 0-99/1234"), or null when it names none. */
+function rangeTotal(res: Response): number | null {
+  const m = /\/(\d+)\s*$/.exec(res.headers.get('Content-Range') ?? '');
+  return res.status === 206 && m ? Number(m[1]) : null;
+}
+
+/**
+ * A picker's or a recorder's file (blob:, data:) or a bundled asset, read through fetch. Where the
+ * source answers ranges (blob: URLs do), it is read COPY_CHUNK_BYTES at a time, the next range
+ * asked for while the current one is written; otherwise its body is written as it streams in.
+ */
+async function fetchedPieces(uri: string): Promise<Pieces> {
+  const stop = new AbortController();
+  const range = (start: number) =>
+    fetch(uri, { headers: { Range: `bytes=${start}-${start + COPY_CHUNK_BYTES - 1}` }, signal: stop.signal });
+  // An empty source has no first byte to give: a range of it is refused, the whole is not.
+  let res = await range(0).catch(() => null);
+  if (res === null || res.status === 416) res = await fetch(uri);
+  if (!res.ok) throw new Error(`cannot read ${uri}: ${res.status}`);
+  const total = rangeTotal(res);
+  if (total === null) {
+    if (!res.body) return onePiece(await res.blob());
+    const reader = res.body.getReader();
+    return {
+      next: async () => {
+        const { done, value } = await reader.read();
+        return done ? null : value;
+      },
+      cancel: () => void reader.cancel().catch(() => undefined),
+    };
+  }
+  const get = async (r: Response) => {
+    if (!r.ok) throw new Error(`cannot read ${uri}: ${r.status}`);
+    return r.blob();
+  };
+  let offset = 0;
+  let pending: Promise<Blob> | null = get(res);
+  return {
+    next: async () => {
+      if (pending === null) return null;
+      const piece = await pending;
+      offset += piece.size;
+      if (piece.size === 0 || offset >= total) {
+        pending = null;
+      } else {
+        pending = range(offset).then(get);
+        // Read ahead; a failure is met by the next call.
+        pending.catch(() => undefined);
+      }
+      return piece;
+    },
+    cancel: () => {
+      pending = null;
+      stop.abort();
+    },
+  };
+}
+
+/** The pieces of any source: a file of the document directory, or a URI that fetch reads. */
+async function piecesOf(uri: string): Promise<Pieces> {
+  if (uri.startsWith(ROOT)) return blobPieces(await (await fileHandle(uri)).getFile());
+  return fetchedPieces(uri);
+}
+
+/**
+ * Writes the pieces into the file at `uri`, creating or replacing it. The browser writes into a
+ * side file that takes the file's place only when it is closed: a failure aborts it, so an
+ * existing file keeps its old content, and a file that this call created is removed.
+ */
+async function writePieces(uri: string, pieces: Pieces): Promise<void> {
+  let handle: FileSystemFileHandle;
+  let dir: FileSystemDirectoryHandle;
+  let name: string;
   let created = false;
   try {
-    await dir.getFileHandle(name);
+    ({ dir, name } = await parentAndName(uri));
+    try {
+      await dir.getFileHandle(name);
+    } catch (e) {
+      if (!isMissing(e)) throw e;
+      created = true;
+    }
+    handle = await dir.getFileHandle(name, { create: true });
   } catch (e) {
-    if (!isMissing(e)) throw e;
-    created = true;
+    pieces.cancel();
+    throw e;
   }
-  const handle = await dir.getFileHandle(name, { create: true });
   try {
     const writable = await handle.createWritable();
     try {
-      await writable.write(data);
+      for (let piece = await pieces.next(); piece !== null; piece = await pieces.next()) {
+        await writable.write(piece);
+      }
     } catch (e) {
       // Closing would put the half-written file in place of the old one; aborting keeps the old.
       await writable.abort().catch(() => undefined);
@@ -73,18 +195,11 @@ async function writeBlob(uri: string, data: Blob | string): Promise<void> {
     }
     await writable.close();
   } catch (e) {
+    pieces.cancel();
     // A file this call created must not stay behind empty.
     if (created) await removeCreated(dir, name);
     throw e;
   }
-}
-
-async function readBlob(uri: string): Promise<Blob> {
-  if (uri.startsWith(ROOT)) return (await fileHandle(uri)).getFile();
-  // Picker and recorder results (blob:, data:) are read through fetch.
-  const res = await fetch(uri);
-  if (!res.ok) throw new Error(`cannot read ${uri}: ${res.status}`);
-  return res.blob();
 }
 
 export async function getInfo(uri: string): Promise<FileInfo> {
@@ -143,44 +258,41 @@ export async function readText(uri: string): Promise<string> {
 readText satisfies FileSystemApi['readText'];
 
 export async function writeText(uri: string, text: string): Promise<void> {
-  return guard(NAME, () => writeBlob(uri, text));
+  return guard(NAME, () => writePieces(uri, onePiece(text)));
 }
 writeText satisfies FileSystemApi['writeText'];
 
+/** On web: streamed COPY_CHUNK_BYTES at a time, from the document directory or from a URI fetch reads. */
 export async function copy(from: string, to: string): Promise<void> {
-  return guard(NAME, async () => writeBlob(to, await readBlob(from)));
+  return guard(NAME, async () => writePieces(to, await piecesOf(from)));
 }
 copy satisfies FileSystemApi['copy'];
 
-/** On web: the source's bytes are piped into a writable OPFS file, chunk by chunk. */
+/** On web: as copy; a picker's blob: URL is read by ranges, never as a whole. */
 export async function copyIn(from: string, to: string): Promise<void> {
-  return guard(NAME, async () => {
-    if (from.startsWith(ROOT)) return writeBlob(to, await readBlob(from));
-    const res = await fetch(from);
-    if (!res.ok || !res.body) throw new Error(`cannot read ${from}: ${res.status}`);
-    const { dir, name } = await parentAndName(to);
-    const existed = await dir.getFileHandle(name).then(
-      () => true,
-      () => false,
-    );
-    const handle = await dir.getFileHandle(name, { create: true });
-    try {
-      // pipeTo closes the writable at the end and aborts it (keeping the old content) on a failure.
-      await res.body.pipeTo(await handle.createWritable());
-    } catch (e) {
-      if (!existed) await removeCreated(dir, name);
-      throw e;
-    }
-  });
+  return guard(NAME, async () => writePieces(to, await piecesOf(from)));
 }
 copyIn satisfies FileSystemApi['copyIn'];
 
+type MovableHandle = FileSystemFileHandle & { move?: (dir: FileSystemDirectoryHandle, name: string) => Promise<void> };
+
+/**
+ * On web: a rename within the file system where the browser offers one (FileSystemHandle.move,
+ * which replaces the destination and writes no byte); elsewhere a streamed copy, then the source
+ * is removed. Only files of the document directory can be moved.
+ */
 export async function move(from: string, to: string): Promise<void> {
   return guard(NAME, async () => {
     if (from === to) return;
-    await writeBlob(to, await readBlob(from));
-    const { dir, name } = await parentAndName(from);
-    await dir.removeEntry(name);
+    const source: MovableHandle = await fileHandle(from);
+    const { dir, name } = await parentAndName(to);
+    if (typeof source.move === 'function') {
+      await source.move(dir, name);
+      return;
+    }
+    await writePieces(to, blobPieces(await source.getFile()));
+    const parent = await parentAndName(from);
+    await parent.dir.removeEntry(parent.name);
   });
 }
 move satisfies FileSystemApi['move'];
@@ -197,6 +309,13 @@ export async function remove(uri: string, options?: { idempotent?: boolean }): P
   });
 }
 remove satisfies FileSystemApi['remove'];
+
+async function readBlob(uri: string): Promise<Blob> {
+  if (uri.startsWith(ROOT)) return (await fileHandle(uri)).getFile();
+  const res = await fetch(uri);
+  if (!res.ok) throw new Error(`cannot read ${uri}: ${res.status}`);
+  return res.blob();
+}
 
 const objectUrls = new Map<string, string>();
 
