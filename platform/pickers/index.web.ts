@@ -8,7 +8,8 @@ import type { PickedFile, PickersApi } from './types';
 /** On web: a file chooser for audio files; the result is a blob: URL of the File. */
 export function pickAudioFile(): Promise<PickedFile[] | null> {
   return guard('Pickers', async () => {
-    const result = await DocumentPicker.getDocumentAsync({ type: 'audio/*', multiple: false });
+    // Without base64 off, the picker reads the whole file into a data: URL the app never uses.
+    const result = await DocumentPicker.getDocumentAsync({ type: 'audio/*', multiple: false, base64: false });
     if (result.canceled) return null;
     return (result.assets ?? []).map((a) => ({ uri: a.uri, name: a.name || null, release: () => revoke(a.uri) }));
   });
