@@ -33,7 +33,7 @@ const isChecked = (locator) =>
   locator.evaluate((el) => el.getAttribute('aria-checked') === 'true' || el.getAttribute('aria-selected') === 'true');
 
 describe('offline', () => {
-  test('after one visit the app starts with the network gone: SOS signals and the stored settings are kept', async () => {
+  test('after one visit the app starts with the network gone: SOS signals, the stored settings are kept, every tab opens', async () => {
     const { context, page, errors } = await openApp({ serviceWorkers: 'allow', initScripts: [watchPolicy] });
     await page.getByTestId('sos-speed-100').click();
     await page.waitForFunction(() => localStorage.getItem('SPEED_KEY') === '100');
@@ -61,6 +61,22 @@ describe('offline', () => {
     assert.ok(colours.size >= 2, `the flasher did not blink: ${[...colours]}`);
     await page.keyboard.press('Escape');
     await flasher.waitFor({ state: 'detached' });
+
+    // The other tabs and the menu screens bring their code when first opened: it is in the cache too.
+    const shown = (testID) => `[data-testid="${testID}"]:not([aria-hidden="true"] *)`;
+    for (const [tab, ready] of [
+      ['CompassScreen', shown('compass-screen')],
+      ['LocationScreen', shown('location-send-button')],
+      ['FakeCallScreen', shown('fakecall-start-now')],
+      // This camera has no torch: the finder says so.
+      ['HiddenCameraScreen', `${shown('finder-view')}, ${shown('finder-no-torch')}`],
+    ]) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.locator(ready).first().waitFor({ timeout: 20000 });
+    }
+    await page.locator(shown('header-menu-button')).first().click();
+    await page.getByTestId('menu-row-appInformationScreen').click();
+    await page.getByTestId('app-info-version').waitFor({ timeout: 20000 });
 
     // Every file of the app came from the worker's cache, none from the network.
     const fromNetwork = await page.evaluate(() =>
