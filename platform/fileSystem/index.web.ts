@@ -56,7 +56,7 @@ async function removeCreated(dir: FileSystemDirectoryHandle, name: string): Prom
  * Bytes handed to the file system per write. A copy streams through in pieces of this size, so it
  * holds at most two of them at once (the one being written and the next, read ahead), never the
  * whole file; larger writes mean fewer round trips to the browser's file service (a 100 MB copy
- * takes about twice as long in 1 MB pieces).
+ * takes about 1.6 times as long in 1 MiB pieces).
  */
 export const COPY_CHUNK_BYTES = 8 * 1024 * 1024;
 
