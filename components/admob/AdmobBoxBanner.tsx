@@ -27,7 +27,7 @@ export function AdmobBoxBanner({ initialized, isAdmobShow, setisAdmobShow }: Adm
 
   if (!initialized) {
     return (
-      <Modal visible={isAdmobShow} transparent onRequestClose={close}>
+      <Modal visible={isAdmobShow} transparent onRequestClose={close} aria-label={translator('common.exit-1')}>
         <View style={styles.fill} testID="ad-exit-empty" />
       </Modal>
     );

@@ -2,6 +2,8 @@ import { useEffect, useEffectEvent, useState, type Dispatch, type SetStateAction
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useBackClose } from '@/components/common/useBackClose';
+import { useLabels } from '@/localization/labels';
+import { mediaLabels } from '@/localization/labels/media';
 import { createRewardedAd, type Reward } from '@/platform/ads';
 import { log } from '@/platform/log';
 
@@ -53,11 +55,19 @@ export function AdmobRewardBanner({
   }, [ad, loaded, isRewardModal]);
 
   useBackClose(isRewardModal, () => setIsRewardModal(false));
+  const { loading } = useLabels(mediaLabels);
 
   return (
-    <Modal visible={isRewardModal} transparent animationType="fade" onRequestClose={() => setIsRewardModal(false)}>
+    <Modal
+      visible={isRewardModal}
+      transparent
+      animationType="fade"
+      onRequestClose={() => setIsRewardModal(false)}
+      aria-label={loading}
+      accessibilityLabel={loading}
+    >
       <View style={styles.layer} testID="ad-reward-black">
-        {loaded && <ActivityIndicator size={25} color="#ffffff" testID="ad-reward-spinner" />}
+        {loaded && <ActivityIndicator size={25} color="#ffffff" testID="ad-reward-spinner" accessibilityLabel={loading} />}
       </View>
     </Modal>
   );

@@ -55,9 +55,10 @@ export function DialogFrame({
       accessibilityLabel={label}
     >
       <View style={styles.screen}>
-        {/* The dimmed area is a pointer's way out only; the card's own buttons close it for everyone else. */}
+        {/* The dimmed area is a pointer's way out only; the card's own buttons close it for everyone else.
+            No Tab stop either: react-native-web's Pressable ignores `focusable`, not `tabIndex`. */}
         {onPressDim ? (
-          <Pressable style={dim} testID={dimTestID} focusable={false} accessible={false} onPress={onPressDim} />
+          <Pressable style={dim} testID={dimTestID} focusable={false} tabIndex={-1} accessible={false} onPress={onPressDim} />
         ) : (
           <View style={dim} testID={dimTestID} />
         )}

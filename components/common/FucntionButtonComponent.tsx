@@ -9,10 +9,12 @@ export interface FucntionButtonProps {
   /** The button's colour; teal when absent. */
   custumStyle?: ColorValue;
   testID?: string;
+  /** The spoken name where `text` alone does not say what the button is (a bare count); `text` otherwise. */
+  label?: string;
 }
 
 /** A titled action button across the width of its parent. */
-export function FucntionButtonComponent({ title, text, onPress, custumStyle, testID }: FucntionButtonProps) {
+export function FucntionButtonComponent({ title, text, onPress, custumStyle, testID, label }: FucntionButtonProps) {
   return (
     <View style={styles.wrap}>
       <View style={styles.titleBox}>
@@ -23,7 +25,7 @@ export function FucntionButtonComponent({ title, text, onPress, custumStyle, tes
         style={[styles.button, { backgroundColor: custumStyle ?? '#24cdc0' }]}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={text}
+        accessibilityLabel={label ?? text}
         onPress={onPress}
       >
         <Text style={styles.text}>{text}</Text>

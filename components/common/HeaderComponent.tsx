@@ -58,7 +58,7 @@ export function HeaderComponent({ title }: { title: string }) {
       >
         <View style={styles.overlay}>
           {/* A pointer's way out; the close button is the one close control for everyone else. */}
-          <Pressable style={styles.dim} testID="header-menu-dim" focusable={false} accessible={false} onPress={close} />
+          <Pressable style={styles.dim} testID="header-menu-dim" focusable={false} tabIndex={-1} accessible={false} onPress={close} />
           <View style={[styles.panel, { paddingTop: insets.top }]}>
             <View style={styles.closeRow}>
               <Pressable

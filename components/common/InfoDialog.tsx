@@ -28,6 +28,7 @@ export function InfoDialog({
       onPressDim={onClose}
       dimOpacity={0.6}
       dimTestID="info-dialog-dim"
+      cardTestID="info-dialog"
       cardStyle={styles.card}
     >
       <ScrollView style={styles.scroll}>

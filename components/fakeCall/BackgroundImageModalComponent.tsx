@@ -83,6 +83,8 @@ export function BackgroundImageModalComponent(p: BackgroundImageModalComponentPr
       <Modal
         visible={p.isVisible}
         animationType="fade"
+        aria-label={translator('fakeCallScreen.setting-2-4')}
+        accessibilityLabel={translator('fakeCallScreen.setting-2-4')}
         onRequestClose={() => {
           if (isVisibleModal) leaveSelection();
           else {

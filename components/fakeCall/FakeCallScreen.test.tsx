@@ -148,7 +148,8 @@ describe('timer start with the default 10 s', () => {
       await seconds(1);
       texts.push(timerText());
     }
-    expect(texts).toEqual(['5', '4', '3', '2', '1']);
+    // Spoken with the button's title: a bare digit would not say what counts.
+    expect(texts).toEqual(['Timer Call 5', 'Timer Call 4', 'Timer Call 3', 'Timer Call 2', 'Timer Call 1']);
     expect(black()).toBe(false);
     await seconds(1);
     expect(black()).toBe(true);
@@ -178,7 +179,7 @@ describe('timer start with the default 10 s', () => {
 
     press('fakecall-start-timer');
     await settle();
-    expect(timerText()).toBe('5');
+    expect(timerText()).toBe('Timer Call 5');
     await seconds(5);
     expect(black()).toBe(true);
     await seconds(4);

@@ -112,7 +112,7 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
 
   const buttonText = translator(saved ? 'common.delete' : 'common.save');
   return (
-    <Pressable onPress={onPressEntry} accessible={false} style={styles.entry}>
+    <Pressable onPress={onPressEntry} accessible={false} tabIndex={-1} style={styles.entry}>
       <View style={styles.titleLine}>
         <Text style={styles.title} allowFontScaling={false}>
           {props.title}

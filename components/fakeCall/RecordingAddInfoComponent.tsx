@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBackClose } from '@/components/common/useBackClose';
 import { mediaLabels } from '@/localization/labels/media';
@@ -36,21 +36,30 @@ export function RecordingAddInfoComponent({
       >
         <Ionicons name="ellipsis-vertical" size={22} color="#212121" />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel={label.back} testID="recording-menu-dim" />
+      <Modal visible={open} transparent animationType="none" onRequestClose={close} aria-label={label.menu} accessibilityLabel={label.menu}>
         <Pressable
-          testID="recording-import"
-          role="menuitem"
-          accessibilityRole="menuitem"
-          accessibilityLabel={translator('common.import')}
-          onPress={onPressPickRecordingFile}
-          style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
-        >
-          <Ionicons name="download-outline" size={18} color="#4d4d4d" />
-          <Text style={styles.entry} allowFontScaling={false}>
-            {translator('common.import')}
-          </Text>
-        </Pressable>
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={label.back}
+          testID="recording-menu-dim"
+        />
+        {/* The menu holds its one item; presses beside the item reach the dimmed area under it. */}
+        <View role="menu" aria-label={label.menu} style={styles.menu}>
+          <Pressable
+            testID="recording-import"
+            role="menuitem"
+            accessibilityRole="menuitem"
+            accessibilityLabel={translator('common.import')}
+            onPress={onPressPickRecordingFile}
+            style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
+          >
+            <Ionicons name="download-outline" size={18} color="#4d4d4d" />
+            <Text style={styles.entry} allowFontScaling={false}>
+              {translator('common.import')}
+            </Text>
+          </Pressable>
+        </View>
       </Modal>
     </>
   );
@@ -58,6 +67,7 @@ export function RecordingAddInfoComponent({
 
 const styles = StyleSheet.create({
   dots: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  menu: { ...StyleSheet.absoluteFillObject, pointerEvents: 'box-none' },
   panel: {
     position: 'absolute',
     top: 15,

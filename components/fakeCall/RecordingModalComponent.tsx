@@ -96,7 +96,13 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
   return (
     <>
       {/* The ad hosts live with the screen's fields, so their ads load before it first opens. */}
-      <Modal visible={p.isVisible} animationType="fade" onRequestClose={onBack}>
+      <Modal
+        visible={p.isVisible}
+        animationType="fade"
+        onRequestClose={onBack}
+        aria-label={translator('fakeCallScreen.setting-2-3')}
+        accessibilityLabel={translator('fakeCallScreen.setting-2-3')}
+      >
         <SafeAreaView style={styles.screen} edges={['top', 'bottom']} testID="recording-screen">
           <View style={styles.header}>
             <Pressable

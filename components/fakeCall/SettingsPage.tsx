@@ -39,6 +39,8 @@ function TimerStartButton({ onPressTimerSetting, timerStart, preCountdown }: Set
       testID="fakecall-start-timer"
       title={t('fakeCallScreen.button-title-2')}
       text={timerStart ? String(count) : t('fakeCallScreen.button-title-name')}
+      // A count alone would be read as a bare number: the name says whose count it is.
+      label={timerStart ? `${t('fakeCallScreen.button-title-2')} ${count}` : undefined}
       custumStyle={timerStart ? 'red' : '#24cdc0'}
       onPress={onPressTimerSetting}
     />

@@ -147,6 +147,9 @@ export function SliderComponent(props: SliderComponentProps) {
           text: format(labels.delayValue, minutes, seconds),
         }}
         aria-valuetext={format(labels.delayValue, minutes, seconds)}
+        aria-valuemin={MIN_POSITION}
+        aria-valuemax={MAX_POSITION}
+        aria-valuenow={Math.max(finalValue, MIN_POSITION)}
         aria-disabled={timerStart || undefined}
         {...keys}
       />

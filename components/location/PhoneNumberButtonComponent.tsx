@@ -47,7 +47,7 @@ export function PhoneNumberButtonComponent({
   };
 
   return (
-    <Pressable style={styles.row} onPress={onPressRow} accessible={false}>
+    <Pressable style={styles.row} onPress={onPressRow} accessible={false} tabIndex={-1}>
       <TextInput
         ref={field}
         testID={`contact-input-${n}`}

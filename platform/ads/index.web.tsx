@@ -90,6 +90,8 @@ function showLayer(onEarned: () => void, onClosed: () => void): void {
   const layer = document.createElement('div');
   layer.setAttribute('data-testid', 'ad-reward-layer');
   layer.setAttribute('role', 'dialog');
+  layer.setAttribute('aria-modal', 'true');
+  layer.setAttribute('aria-label', 'Test Ad');
   layer.style.cssText =
     'position:fixed;inset:0;z-index:2147483647;background:#111;color:#fff;display:flex;flex-direction:column;' +
     'align-items:center;justify-content:center;font:16px sans-serif;gap:16px;';
