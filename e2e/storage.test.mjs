@@ -302,6 +302,59 @@ describe('FileSystem on web (Origin Private File System)', () => {
     assert.equal(outcome, 'FileSystem: SecurityError: storage is off');
   });
 
+  test('copies of several pieces come back byte for byte; a move replaces its target; a failure mid-copy leaves no half file', async () => {
+    const outcome = await page.evaluate(async () => {
+      const fs = globalThis.platform.FileSystem;
+      const d = fs.documentDirectory;
+      const root = await navigator.storage.getDirectory();
+      const bytesOf = async (name) => new Uint8Array(await (await (await root.getFileHandle(name)).getFile()).arrayBuffer());
+      const same = (a, b) => a.length === b.length && a.every((v, i) => v === b[i]);
+      // Two and a bit pieces of 8 MiB, with a pattern that shows a piece out of place.
+      const source = new Uint8Array(2 * 8 * 1024 * 1024 + 3);
+      for (let i = 0; i < source.length; i += 1) source[i] = (i * 7 + (i >> 13)) & 255;
+      const picked = URL.createObjectURL(new Blob([source]));
+      await fs.copyIn(picked, `${d}picked.bin`);
+      await fs.copy(`${d}picked.bin`, `${d}copied.bin`);
+      const copiedIn = same(await bytesOf('picked.bin'), source);
+      const copied = same(await bytesOf('copied.bin'), source);
+
+      await fs.writeText(`${d}m1.txt`, 'one');
+      await fs.writeText(`${d}m2.txt`, 'two');
+      await fs.move(`${d}m1.txt`, `${d}m2.txt`);
+      const moved = [await fs.readText(`${d}m2.txt`), await fs.exists(`${d}m1.txt`)];
+
+      await fs.writeText(`${d}kept.bin`, 'old');
+      const proto = FileSystemWritableFileStream.prototype;
+      const original = proto.write;
+      const failures = [];
+      for (const [from, to] of [
+        [`${d}picked.bin`, `${d}kept.bin`],
+        [`${d}picked.bin`, `${d}new.bin`],
+        [picked, `${d}new2.bin`],
+      ]) {
+        let pieces = 0;
+        proto.write = function (piece) {
+          pieces += 1;
+          return pieces >= 3 ? Promise.reject(new DOMException('the disk is full', 'QuotaExceededError')) : original.call(this, piece);
+        };
+        const copy = from.startsWith('blob:') ? fs.copyIn(from, to) : fs.copy(from, to);
+        await copy.then(() => failures.push('resolved'), (e) => failures.push(e.message.split(':')[0]));
+      }
+      proto.write = original;
+      URL.revokeObjectURL(picked);
+      const after = [await fs.readText(`${d}kept.bin`), await fs.exists(`${d}new.bin`), await fs.exists(`${d}new2.bin`)];
+      for (const name of ['picked.bin', 'copied.bin', 'm2.txt', 'kept.bin']) await fs.remove(`${d}${name}`, { idempotent: true });
+      return { copiedIn, copied, moved, failures, after };
+    });
+    assert.deepEqual(outcome, {
+      copiedIn: true,
+      copied: true,
+      moved: ['one', false],
+      failures: ['FileSystem', 'FileSystem', 'FileSystem'],
+      after: ['old', false, false],
+    });
+  });
+
   test('a failed write leaves no new file behind and keeps an existing one as it was', async () => {
     const outcome = await page.evaluate(async () => {
       const fs = globalThis.platform.FileSystem;
