@@ -3,15 +3,17 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { phoneSensors, SENSOR_PERMISSIONS, torchCamera } from './deviceFakes.mjs';
 import { figure, pickFile, visible } from './hardening-common.mjs';
-import { openApp, teardown } from './harness.mjs';
+import { openApp, setup, teardown } from './harness.mjs';
 
+// One browser and server for the walks that run side by side: started before them, not by the first two at once.
+before(setup);
 after(teardown);
 
 const here = path.dirname(fileURLToPath(import.meta.url));
