@@ -16,6 +16,7 @@ import { appCopyChunk, runFileCopy, writeWav } from './filecopy.mjs';
 import { appLocator } from './heapSnapshot.mjs';
 import { runMemory } from './memory.mjs';
 import { runMorse } from './morse.mjs';
+import { runSoak } from './soak.mjs';
 import { printTable, rows } from './table.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,6 +34,10 @@ export const settings = {
   callCycles: num(env.BENCH_CALL_CYCLES, 50),
   copyRuns: num(env.BENCH_COPY_RUNS, quick ? 3 : 5),
   copyMB: num(env.BENCH_COPY_MB, 100),
+  // The soak: SOS signal seconds, fake-call cycles and tab switches.
+  soakSeconds: num(env.BENCH_SOAK_SECONDS, quick ? 30 : 600),
+  soakCalls: num(env.BENCH_SOAK_CALLS, quick ? 10 : 50),
+  soakSwitches: num(env.BENCH_SOAK_SWITCHES, quick ? 25 : 100),
   only: env.BENCH_ONLY ? new Set(env.BENCH_ONLY.split(',')) : null,
 };
 const wanted = (name) => !settings.only || settings.only.has(name);
@@ -118,6 +123,14 @@ async function main() {
           log,
         }).then((r) => {
           results.memory = { ...r, attributed: locate !== null };
+        }),
+      );
+    }
+    if (wanted('soak')) {
+      log(`soak: ${settings.soakSeconds} s of signal, ${settings.soakCalls} calls, ${settings.soakSwitches} tab switches`);
+      parallel.push(
+        runSoak(browser, app.url, { seconds: settings.soakSeconds, calls: settings.soakCalls, switches: settings.soakSwitches, log }).then((r) => {
+          results.soak = r;
         }),
       );
     }

@@ -78,6 +78,33 @@ export function rows(r) {
     }
   }
 
+  const s = r.soak;
+  if (s?.notAvailable) row('Soak', `not available (${s.notAvailable})`, '–', '–', null);
+  else if (s?.after) {
+    const what = `${s.seconds} s signal, ${s.calls} calls, ${s.switches} tab switches`;
+    const b = s.before;
+    const a = s.after;
+    const peak = (k) => Math.max(b[k], ...[s.afterSignal, s.afterCalls, a].map((x) => x[k]));
+    row(`Soak (${what}): console errors`, `${s.consoleErrors.length}`, s.consoleErrors[0]?.slice(0, 60) ?? '–', '0', s.consoleErrors.length === 0);
+    const timers = (x) => x.timeouts + x.intervals;
+    row(
+      'Soak: open timers (timeouts + intervals)',
+      `${timers(b)} → ${timers(a)} (${a.intervals} intervals)`,
+      `after signal ${timers(s.afterSignal)}, after calls ${timers(s.afterCalls)}`,
+      'no growth',
+      timers(a) <= timers(b),
+    );
+    row('Soak: event listeners', `${b.listeners} → ${a.listeners}`, `after signal ${s.afterSignal.listeners}, after calls ${s.afterCalls.listeners}`, 'no growth', a.listeners <= b.listeners);
+    row(
+      'Soak: live camera tracks',
+      `${b.cameraTracks} → ${a.cameraTracks}`,
+      `most at a stop ${peak('cameraTracks')}, during the signal ${Math.max(...s.duringSignal.map((x) => x.cameraTracks))}; ${a.tracksOpened} opened in all`,
+      'no growth',
+      a.cameraTracks <= b.cameraTracks,
+    );
+    row('Soak: JS heap after GC', `${mb(b.heap)} → ${mb(a.heap)} (${mb(a.heap - b.heap)})`, `after signal ${mb(s.afterSignal.heap)}, after calls ${mb(s.afterCalls.heap)}`, 'within 1 MB', Math.abs(a.heap - b.heap) <= 1048576);
+  }
+
   const fc = r.fileCopy;
   if (fc) {
     const chunk = fc.chunk;
