@@ -1,6 +1,7 @@
 // Every stored key corrupted at once, one start per kind of bad text: the app starts, each tab shows
 // its defaults, nothing spins for good, and the next save through the screens repairs each key.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, describe, test } from 'node:test';
 
 import { openApp, teardown } from './harness.mjs';
@@ -19,6 +20,7 @@ import {
 after(teardown);
 
 const MEGABYTE = 'x'.repeat(1024 * 1024);
+const PICTURE = readFileSync(new URL('../assets/images/icon.png', import.meta.url));
 
 /** What each key may hold, as the app reads it (JSON for all but the contact slots). */
 const bool = (v) => typeof v === 'boolean';
@@ -249,16 +251,26 @@ async function saveEverything(page, { rewards }) {
   await visible(page, 'caller-number-button').click();
   await page.waitForFunction(() => document.querySelector('[data-testid="caller-number-input"]')?.readOnly === true);
   if (rewards) {
+    // Each credit is stored when it is spent: the press after the ad records, imports or picks.
     await visible(page, 'recording-open').click();
     await page.getByTestId('recording-record').click();
     await watchAd(page);
+    await page.getByTestId('recording-record').click();
+    await page.getByTestId('recording-record').getByText(/^00:00:0\d$/).waitFor();
+    await page.waitForTimeout(1200);
+    await page.getByTestId('recording-record').click();
+    await page.locator('[data-testid^="recording-row-Recording_"]').first().waitFor();
     await page.getByTestId('recording-menu').click();
     await page.getByTestId('recording-import').click();
     await watchAd(page);
+    await pickFile(page, () => page.getByTestId('recording-import').click(), { name: 'clip.wav', mimeType: 'audio/wav', buffer: wav(0.5) });
+    await page.getByTestId('recording-row-clip.wav').waitFor();
     await page.getByTestId('recording-back').click();
     await visible(page, 'background-open').click();
     await page.getByTestId('background-gallery').click();
     await watchAd(page);
+    await pickFile(page, () => page.getByTestId('background-gallery').click(), { name: 'p.png', mimeType: 'image/png', buffer: PICTURE });
+    await page.locator('[data-testid$="p.png"][data-testid^="background-cell-"]').first().waitFor();
     await page.getByTestId('background-back').click();
   }
   await page.waitForTimeout(500);
@@ -277,7 +289,7 @@ async function unreadable(page, keys) {
 
 describe('every stored key corrupted at once', { concurrency: 3 }, () => {
   for (const variant of VARIANTS) {
-    test(`${variant.name}: the app starts on its defaults and a save repairs each key`, async () => {
+    test(`${variant.name}: the app starts on its defaults and a save repairs each key`, { timeout: 240_000 }, async () => {
       const { page, errors, context } = await openApp();
       page.setDefaultTimeout(45000);
       await visible(page, 'sos-button').waitFor({ timeout: 30000 });
