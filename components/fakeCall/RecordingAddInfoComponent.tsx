@@ -67,7 +67,7 @@ export function RecordingAddInfoComponent({
 
 const styles = StyleSheet.create({
   dots: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  menu: { ...StyleSheet.absoluteFillObject, pointerEvents: 'box-none' },
+  menu: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, pointerEvents: 'box-none' },
   panel: {
     position: 'absolute',
     top: 15,
