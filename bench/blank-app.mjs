@@ -13,11 +13,15 @@ const FILES = {
     2,
   ),
   // The modules live in the project's node_modules (a symlink): Metro has to watch that folder too.
+  // Metro's cache stays in this folder: the default one in the system's temporary folder is shared
+  // by every run, and its transforms inline the app folder of an earlier, removed blank app.
   'metro.config.js': `const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [fs.realpathSync(path.join(__dirname, 'node_modules'))];
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 module.exports = config;
 `,
   'app/_layout.tsx': `import { Stack } from 'expo-router';
@@ -76,7 +80,7 @@ export function buildBlankApp(projectRoot, { log = () => {} } = {}) {
   symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const out = path.join(dir, 'dist');
   log(`blank app: export in ${dir}`);
-  execFileSync(path.join(projectRoot, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--source-maps', '--output-dir', out], {
+  execFileSync(path.join(projectRoot, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--source-maps', '--clear', '--output-dir', out], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
