@@ -31,34 +31,36 @@ export function chromiumPath() {
 
 let shared = null;
 
-/** One browser and one server per test file. */
-export async function setup() {
-  if (shared) return shared;
-  const server = await startServer({ root: DIST, mounts: { '/__fixtures/': FIXTURES } });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
-  shared = { server, browser };
+/** One browser and one server per test file, also when tests running side by side ask at once. */
+export function setup() {
+  shared ??= (async () => {
+    const server = await startServer({ root: DIST, mounts: { '/__fixtures/': FIXTURES } });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
+    });
+    return { server, browser };
+  })();
   return shared;
 }
 
 export async function teardown() {
   if (!shared) return;
-  await shared.browser.close();
-  await shared.server.close();
+  const { browser, server } = await shared;
   shared = null;
+  await browser.close();
+  await server.close();
 }
 
 /** A phone: 390×844 touch screen with a mobile browser's user agent (pass as `device`). */

@@ -36,7 +36,7 @@ test('the privacy screen loads the https page of each language on the privacy ho
     hosts.add(url.host);
     // The harness refuses every foreign host; the page was asked for all the same.
     await waitFor(() => asked.includes(src), `${locale}: the page was requested`);
-    assert.equal(await frame(page).getAttribute('sandbox'), 'allow-scripts allow-same-origin allow-popups');
+    assert.equal(await frame(page).getAttribute('sandbox'), 'allow-scripts allow-same-origin');
     assert.ok((await frame(page).getAttribute('title'))?.length > 0, 'the frame has a spoken name');
     assert.equal(await frameHeight(page), 700, 'no height message: 700 high');
     assert.deepEqual(errors, []);

@@ -66,7 +66,11 @@ async function plainTextHits(secrets) {
   const walk = async (dir, prefix) => {
     for await (const [name, handle] of dir.entries()) {
       if (handle.kind === 'directory') await walk(handle, `${prefix}${name}/`);
-      else check(`file ${prefix}${name}`, `${name}\n${await (await handle.getFile()).text()}`);
+      else {
+        // A file the app moves or removes while the walk runs (a copy's temporary file) is skipped.
+        const text = await handle.getFile().then((f) => f.text()).catch((e) => (['NotFoundError', 'NotReadableError'].includes(e.name) ? '' : Promise.reject(e)));
+        check(`file ${prefix}${name}`, `${name}\n${text}`);
+      }
     }
   };
   await walk(await navigator.storage.getDirectory(), '');
@@ -74,7 +78,11 @@ async function plainTextHits(secrets) {
 }
 
 async function saveField(page, input, button, text) {
+  // The tab fills its fields from the stores once its reads are back: type after that, as a person would.
+  await page.waitForTimeout(300);
   await visible(page, input).fill(text);
+  await page.waitForTimeout(100);
+  if ((await visible(page, input).inputValue()) !== text) await visible(page, input).fill(text);
   await visible(page, button).click();
   await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]:not([aria-hidden="true"] *)`)?.readOnly === true, input);
 }
@@ -299,18 +307,15 @@ test('the privacy page cannot move the app away', async () => {
   }
 });
 
-// The native web view opens no window and leaves the privacy host for nothing; the web frame
-// is sandboxed with popups allowed and may follow a link elsewhere.
-test(
-  'the privacy page opens no window and its frame stays on the privacy host',
-  { todo: 'the web frame allows popups and follows links to other hosts' },
-  async () => {
-    const r = await escapes(async (frame) => {
-      await frame.locator('#tab').click();
-      await frame.locator('#away').click();
-    });
-    assert.deepEqual(r.windows, []);
-    assert.ok(r.frameUrls.every((u) => u.startsWith(r.origin)), r.frameUrls.join(', '));
-    assert.deepEqual(r.asked.filter((u) => !u.startsWith(r.origin)), []);
-  },
-);
+// Neither the native web view nor the web frame opens a window or leaves the privacy host: the
+// frame's sandbox has no popups, and the app page's frame-src refuses any other host (the browser
+// shows its own error page in the frame instead).
+test('the privacy page opens no window and its frame stays on the privacy host', async () => {
+  const r = await escapes(async (frame) => {
+    await frame.locator('#tab').click();
+    await frame.locator('#away').click();
+  });
+  assert.deepEqual(r.windows, []);
+  assert.ok(r.frameUrls.every((u) => u.startsWith(r.origin) || u.startsWith('chrome-error:')), r.frameUrls.join(', '));
+  assert.deepEqual(r.asked.filter((u) => !u.startsWith(r.origin)), []);
+});

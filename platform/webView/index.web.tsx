@@ -5,8 +5,8 @@ import type { WebPageProps, WebViewApi } from './types';
 
 /**
  * On web: an iframe. Its page may run scripts and keeps its own origin (without
- * allow-same-origin it would be "null" and no message could be told apart), and its links may
- * open new tabs. A page of another origin cannot be given the app's script, so only height
+ * allow-same-origin it would be "null" and no message could be told apart); it may open no
+ * window, and the page's frame-src policy keeps the frame on the privacy host. A page of another origin cannot be given the app's script, so only height
  * messages the page posts itself to its parent arrive, and only from `origin`.
  */
 export function WebPage({ uri, origin, onMessage, height, title, testID }: WebPageProps) {
@@ -30,7 +30,7 @@ export function WebPage({ uri, origin, onMessage, height, title, testID }: WebPa
       ref={frame}
       src={uri}
       data-testid={testID}
-      sandbox="allow-scripts allow-same-origin allow-popups"
+      sandbox="allow-scripts allow-same-origin"
       referrerPolicy="no-referrer"
       title={title}
       style={{ width: '100%', height, border: 0, display: 'block', backgroundColor: '#ffffff' }}
