@@ -3,6 +3,7 @@
 // missed target is a finding, not a failure of the bench.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,6 +21,8 @@ import { runSoak } from './soak.mjs';
 import { printTable, rows } from './table.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+// The app is exported with the same settings as its web build.
+const { EXPORT_ENV } = createRequire(import.meta.url)('../scripts/build-web.js');
 const env = process.env;
 const num = (v, d) => (v !== undefined && v !== '' && Number.isFinite(Number(v)) ? Number(v) : d);
 
@@ -64,7 +67,7 @@ function buildApp() {
   execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--source-maps', '--output-dir', out], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...env, ...EXPORT_ENV },
   });
   return out;
 }

@@ -7,11 +7,23 @@ const path = require('node:path');
 
 const root = path.join(__dirname, '..');
 
+// The settings of every web export (this script, `npm run build:web` and the bench): offline, and
+// Metro's tree shaking, which drops the exports nothing imports. It needs the whole graph before
+// it transforms; without live bindings a re-exported name is copied once instead of through a
+// getter, which keeps barrels such as zod's small.
+const EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_LIVE_BINDINGS: '0',
+};
+
 function exportWeb(outDir, { quiet = false } = {}) {
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...EXPORT_ENV },
   });
 }
 
@@ -52,7 +64,7 @@ async function buildWeb(outDir = 'dist', options = {}) {
   return out;
 }
 
-module.exports = { buildWeb, buildServiceWorker };
+module.exports = { buildWeb, buildServiceWorker, EXPORT_ENV };
 
 if (require.main === module) {
   const args = process.argv.slice(2);
