@@ -103,7 +103,8 @@ describe('recording screen', () => {
     preferenceStoreDouble.values.set(REWARD_COUNT_START_RECORDING_KEY, '2');
     preferenceStoreDouble.values.set(REWARD_COUNT_PICK_RECORDING_FILE_KEY, '2');
     await openScreen();
-    expect(screen.getByText('Up to 30 recordings can be saved.')).toHaveStyle({ color: '#e73e3e' });
+    // The thirty entries are listed on the disk's time.
+    await waitFor(() => expect(screen.getByText('Up to 30 recordings can be saved.')).toHaveStyle({ color: '#e73e3e' }));
     press('recording-record');
     press('recording-menu');
     await flush();
