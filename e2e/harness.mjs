@@ -56,9 +56,11 @@ export function setup() {
 }
 
 export async function teardown() {
-  if (!shared) return;
-  const { browser, server } = await shared;
+  // Taken at once, so a second teardown that starts meanwhile closes nothing twice.
+  const pending = shared;
   shared = null;
+  if (!pending) return;
+  const { browser, server } = await pending;
   await browser.close();
   await server.close();
 }

@@ -15,7 +15,7 @@ if (!process.env.E2E_SKIP_BUILD) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
-const res = spawnSync(process.execPath, ['--test', '--test-concurrency=4', '--test-reporter=spec', ...files], {
+const res = spawnSync(process.execPath, ['--test', '--test-concurrency=3', '--test-reporter=spec', ...files], {
   cwd: root,
   stdio: 'inherit',
 });
