@@ -48,6 +48,8 @@ export function setup() {
         '--disable-component-update',
         '--disable-sync',
         '--autoplay-policy=no-user-gesture-required',
+        '--disable-crash-reporter',
+        '--disable-breakpad',
       ],
     });
     return { server, browser };
