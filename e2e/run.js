@@ -47,16 +47,15 @@ function failures(tap) {
 }
 
 let { status, tap } = run(files);
-if (status !== 0) {
+for (let again = 0; status !== 0 && again < 3; again += 1) {
   // On some machines the Node process of a test file is now and then aborted while Chromium runs
-  // (no test fails, the process dies): such files run once more, alone of their kind; any other
-  // failure stands.
+  // (no test fails, the process dies): such files run again, up to three times; any other failure
+  // stands.
   const failed = failures(tap);
   const aborted = [...new Set(failed.filter((f) => f.aborted && f.file).map((f) => f.file))];
   const others = failed.filter((f) => !aborted.includes(f.file));
-  if (failed.length > 0 && aborted.length > 0 && others.length === 0) {
-    console.log(`\nThe test process of ${aborted.map((f) => path.relative(root, f)).join(', ')} was aborted (SIGABRT): running it again.`);
-    ({ status } = run(aborted));
-  }
+  if (failed.length === 0 || aborted.length === 0 || others.length > 0) break;
+  console.log(`\nThe test process of ${aborted.map((f) => path.relative(root, f)).join(', ')} was aborted (SIGABRT): running it again.`);
+  ({ status, tap } = run(aborted));
 }
 process.exit(status);
