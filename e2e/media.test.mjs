@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +7,7 @@ import { after, test } from 'node:test';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { openApp, PHONE, screenshot, teardown } from './harness.mjs';
+import { visible, wav } from './hardening-common.mjs';
 
 after(teardown);
 
@@ -15,28 +15,6 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const PICTURE = readFileSync(path.join(here, '..', 'assets', 'images', 'icon.png'));
 
 // Tabs not in front stay mounted under aria-hidden: look only at what the user can reach.
-const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).first();
-
-/** A mono 16-bit WAV of `seconds` of a 440 Hz tone. */
-function wav(seconds, rate = 8000) {
-  const samples = Math.round(seconds * rate);
-  const buf = Buffer.alloc(44 + samples * 2);
-  buf.write('RIFF', 0);
-  buf.writeUInt32LE(36 + samples * 2, 4);
-  buf.write('WAVEfmt ', 8);
-  buf.writeUInt32LE(16, 16);
-  buf.writeUInt16LE(1, 20);
-  buf.writeUInt16LE(1, 22);
-  buf.writeUInt32LE(rate, 24);
-  buf.writeUInt32LE(rate * 2, 28);
-  buf.writeUInt16LE(2, 32);
-  buf.writeUInt16LE(16, 34);
-  buf.write('data', 36);
-  buf.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i += 1) buf.writeInt16LE(Math.round(8000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
-  return buf;
-}
-
 async function openFakeCall(page) {
   await page.getByTestId('tab-FakeCallScreen').click();
   await visible(page, 'recording-open').waitFor({ timeout: 20000 });
