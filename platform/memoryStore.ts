@@ -2,12 +2,30 @@
 export class MemoryStore {
   readonly values = new Map<string, string>();
   private failures: { op: 'read' | 'write' | 'any'; error: Error }[] = [];
+  private heldReads: (() => void)[] | null = null;
 
   constructor(private readonly capability: string) {}
 
   /** The next read, write or any call fails with the given error. */
   failNext(op: 'read' | 'write' | 'any', message = 'injected failure'): void {
     this.failures.push({ op, error: new Error(`${this.capability}: ${message}`) });
+  }
+
+  /** Reads wait from now on until `releaseReads()`, as on a slow device; each then answers what is stored at that moment. */
+  holdReads(): void {
+    this.heldReads ??= [];
+  }
+
+  /** Lets every waiting read go on; later reads answer at once again. */
+  releaseReads(): void {
+    const waiting = this.heldReads ?? [];
+    this.heldReads = null;
+    waiting.forEach((go) => go());
+  }
+
+  /** How many reads are waiting. */
+  get readsHeld(): number {
+    return this.heldReads?.length ?? 0;
   }
 
   private take(op: 'read' | 'write'): void {
@@ -20,6 +38,8 @@ export class MemoryStore {
 
   async getItem(key: string): Promise<string | null> {
     await Promise.resolve();
+    const held = this.heldReads;
+    if (held) await new Promise<void>((go) => held.push(go));
     this.take('read');
     return this.values.has(key) ? (this.values.get(key) as string) : null;
   }
@@ -40,5 +60,6 @@ export class MemoryStore {
   reset(): void {
     this.values.clear();
     this.failures = [];
+    this.heldReads = null;
   }
 }

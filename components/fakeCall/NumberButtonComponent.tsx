@@ -41,6 +41,8 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
   // How the last read of the key went: until one has come back readable, the entry may hide a
   // stored value that a Save would write over.
   const lastRead = useRef<ReadSource | null>(null);
+  // The field takes typing once the first read is back: a value it finds would replace what was typed.
+  const [firstReadDone, setFirstReadDone] = useState(false);
 
   const getPhoneNumber = useCallback(async () => {
     const read = await readSettingWithSource(secureName);
@@ -54,7 +56,7 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
   }, [secureName, setSecureStore, setStateValue]);
 
   useEffect(() => {
-    void getPhoneNumber();
+    void getPhoneNumber().then(() => setFirstReadDone(true));
   }, [getPhoneNumber]);
 
   const dismissKeyboard = () => field.current?.blur();
@@ -135,8 +137,9 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
           testID={`${props.testID}-input`}
           style={[styles.input, { color: saved ? '#a9a9a9' : '#575757' }]}
           value={saved ? secureStore : stateValue}
-          editable={!saved}
+          editable={!saved && firstReadDone}
           aria-readonly={saved || undefined}
+          aria-busy={!firstReadDone || undefined}
           multiline
           maxLength={maxLengthValue}
           placeholder={props.placeholderText}

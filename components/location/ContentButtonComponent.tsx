@@ -12,6 +12,8 @@ import { TitleRow } from './TitleRow';
 export interface ContentButtonProps {
   message: string;
   savedMessage: string;
+  /** The stored message is still being read: the area takes no typing yet. */
+  loading?: boolean;
   onPressMessage: (text: string) => void;
   /** The Save button: saves a message that is not empty. */
   onPressMessageSave: () => void;
@@ -23,6 +25,7 @@ export interface ContentButtonProps {
 export function ContentButtonComponent({
   message,
   savedMessage,
+  loading = false,
   onPressMessage,
   onPressMessageSave,
   onPressMessageDelete,
@@ -49,7 +52,8 @@ export function ContentButtonComponent({
             multiline
             textAlignVertical="top"
             allowFontScaling={false}
-            editable={!saved}
+            editable={!saved && !loading}
+            aria-busy={loading || undefined}
             onChangeText={onPressMessage}
             onSubmitEditing={onPressMessageSave}
             onFocus={() => setIsTextInputFocused(true)}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logFailure } from '@/stores/locationFailures';
@@ -37,8 +37,19 @@ export function ContentComponent({
     setMessage(stored);
   }, [setMessage, setSavedMessage]);
 
+  // The area takes typing once the stored message is known: the read would replace what was typed
+  // before it came back.
+  const [loaded, setLoaded] = useState(false);
   useEffect(() => {
-    getMessage().catch((e: unknown) => logFailure('Message not read:', e));
+    let gone = false;
+    getMessage()
+      .catch((e: unknown) => logFailure('Message not read:', e))
+      .finally(() => {
+        if (!gone) setLoaded(true);
+      });
+    return () => {
+      gone = true;
+    };
   }, [getMessage]);
 
   const runStep = (step: () => Promise<void>) => {
@@ -79,6 +90,7 @@ export function ContentComponent({
       <ContentButtonComponent
         message={message}
         savedMessage={savedMessage}
+        loading={!loaded}
         onPressMessage={setMessage}
         onPressMessageSave={onPressMessageSave}
         onPressMessageDelete={onPressMessageDelete}

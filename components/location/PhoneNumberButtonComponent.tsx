@@ -16,6 +16,8 @@ export interface PhoneNumberButtonProps {
   title: string;
   phoneNumbers: NumberSlots;
   savedNumbers: NumberSlots;
+  /** The stored slots are still being read: the field takes no typing yet. */
+  loading?: boolean;
   onPressPhoneNumber: (text: string, n: number) => void;
   onPressPhoneNumberSave: (n: number) => void;
   onPressPhoneNumberDelete: (n: number) => void;
@@ -28,6 +30,7 @@ export function PhoneNumberButtonComponent({
   title,
   phoneNumbers,
   savedNumbers,
+  loading = false,
   onPressPhoneNumber,
   onPressPhoneNumberSave,
   onPressPhoneNumberDelete,
@@ -64,7 +67,8 @@ export function PhoneNumberButtonComponent({
         multiline={Platform.OS !== 'web'}
         maxLength={PHONE_NUMBER_MAX}
         allowFontScaling={false}
-        editable={!saved}
+        editable={!saved && !loading}
+        aria-busy={loading || undefined}
         submitBehavior="blurAndSubmit"
         blurOnSubmit
         onChangeText={(text) => onPressPhoneNumber(text, n)}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type Dispatch, type SetStateAction } from 'react';
+import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacer } from '@/components/common/Spacer';
@@ -41,6 +41,9 @@ export function PhoneNumberComponent({
   // One save or delete at a time: a second press while a step runs would start from a store
   // the first step is still writing, and could store a number twice or lose one.
   const busy = useRef(false);
+  // The rows take typing once the stored slots are known: the read would replace what was typed
+  // before it came back. After a failed read they take it too; a save reads the slots again.
+  const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {
     let gone = false;
@@ -50,7 +53,10 @@ export function PhoneNumberComponent({
         setPhoneNumbers(list);
         setSavedNumbers(list);
       })
-      .catch((e: unknown) => logFailure('Contacts not read:', e));
+      .catch((e: unknown) => logFailure('Contacts not read:', e))
+      .finally(() => {
+        if (!gone) setLoaded(true);
+      });
     return () => {
       gone = true;
     };
@@ -96,6 +102,7 @@ export function PhoneNumberComponent({
             title={translator('locationScreen.setting-1-1')}
             phoneNumbers={phoneNumbers}
             savedNumbers={savedNumbers}
+            loading={!loaded}
             onPressPhoneNumber={onPressPhoneNumber}
             onPressPhoneNumberSave={onPressPhoneNumberSave}
             onPressPhoneNumberDelete={onPressPhoneNumberDelete}
