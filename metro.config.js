@@ -8,7 +8,7 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metr
 
 // zod's barrels re-export its error-message translations (about 280 KB in some fifty languages),
 // its JSON Schema output and its schema compiler (about 60 KB), which no schema of its own imports.
-// The app only asks whether a stored value fits its schema: it reads no message (zod/mini sets no
+// The app only asks whether a stored value fits its schema: it reads no message (zod's core sets no
 // language of its own), writes no JSON Schema and compiles nothing, so these stay out of the bundle.
 const zodRoot = path.dirname(require.resolve('zod/package.json'));
 const zodUnused = new Set(

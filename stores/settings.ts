@@ -1,10 +1,9 @@
-import * as z from 'zod/mini';
-
 import { log } from '@/platform/log';
 import { PreferenceStore } from '@/platform/preferences';
 import { ProtectedStore } from '@/platform/protectedStore';
 
 import * as K from './keys';
+import { boolean, gte, int, literal, lte, number, oneOf, refine, regex, string, type Schema } from './schema';
 
 type StoreName = 'PreferenceStore' | 'ProtectedStore';
 /** "json": the value as JSON text; "text": the value itself (the contact slots). */
@@ -13,41 +12,41 @@ type Codec = 'json' | 'text';
 interface Row<T, Absent extends boolean> {
   store: StoreName;
   codec: Codec;
-  schema: z.ZodMiniType<T>;
+  schema: Schema<T>;
   /** true: a missing or unreadable key reads as undefined, which callers tell apart from a value. */
   absent: Absent;
   fallback: Absent extends true ? undefined : T;
 }
 
-function withDefault<T>(store: StoreName, codec: Codec, schema: z.ZodMiniType<T>, fallback: T): Row<T, false> {
+function withDefault<T>(store: StoreName, codec: Codec, schema: Schema<T>, fallback: T): Row<T, false> {
   return { store, codec, schema, absent: false, fallback };
 }
 
-function absentWhenMissing<T>(store: StoreName, codec: Codec, schema: z.ZodMiniType<T>): Row<T, true> {
+function absentWhenMissing<T>(store: StoreName, codec: Codec, schema: Schema<T>): Row<T, true> {
   return { store, codec, schema, absent: true, fallback: undefined };
 }
 
 const P = 'PreferenceStore';
 const S = 'ProtectedStore';
-const count = z.int().check(z.gte(0));
-const finite = z.number().check(z.refine(Number.isFinite));
+const count = int(gte(0));
+const finite = number(refine(Number.isFinite));
 // What the contact filter lets through (digits, "-", "+", "(", ")", at most 14): anything else in a
 // slot was not written by the app and would go into the SMS address as it is.
-const contactNumber = z.string().check(z.regex(/^[0-9\-+()]{0,14}$/));
+const contactNumber = string(regex(/^[0-9\-+()]{0,14}$/));
 
 /** Every stored key of the app: where it lives, how it is written, what it holds, what a missing key means. */
 export const SETTINGS = {
-  [K.LOCAL_LANGUAGE_KEY]: absentWhenMissing(P, 'json', z.string()),
-  [K.LOCAL_LANGUAGE_OPTION_SELETED_KEY]: absentWhenMissing(P, 'json', z.enum(['device', 'en', 'ko', 'ja'])),
-  [K.SOS_BUTTON_SELECTED_KEY]: withDefault(P, 'json', z.enum(['typeA', 'typeB']), 'typeA'),
-  [K.SPEED_KEY]: withDefault(P, 'json', z.union([z.literal(200), z.literal(150), z.literal(100)]), 200),
-  [K.SIREN_SOUND_KEY]: withDefault(P, 'json', z.boolean(), false),
-  [K.WATCHING_KEY]: withDefault(P, 'json', z.boolean(), true),
-  [K.VIBRATING_KEY]: withDefault(P, 'json', z.boolean(), true),
-  [K.CALLBELL_KEY]: withDefault(P, 'json', z.boolean(), false),
-  [K.TIMER_TIME_SEC_KEY]: withDefault(P, 'json', z.int().check(z.gte(1), z.lte(60)), 1),
-  [K.TIMER_TIME_MINUTES_KEY]: withDefault(P, 'json', z.int().check(z.gte(0), z.lte(10)), 0),
-  [K.TIMER_TIME_SECONDS_KEY]: withDefault(P, 'json', z.int().check(z.gte(0), z.lte(59)), 10),
+  [K.LOCAL_LANGUAGE_KEY]: absentWhenMissing(P, 'json', string()),
+  [K.LOCAL_LANGUAGE_OPTION_SELETED_KEY]: absentWhenMissing(P, 'json', oneOf(['device', 'en', 'ko', 'ja'])),
+  [K.SOS_BUTTON_SELECTED_KEY]: withDefault(P, 'json', oneOf(['typeA', 'typeB']), 'typeA'),
+  [K.SPEED_KEY]: withDefault(P, 'json', literal(200, 150, 100), 200),
+  [K.SIREN_SOUND_KEY]: withDefault(P, 'json', boolean(), false),
+  [K.WATCHING_KEY]: withDefault(P, 'json', boolean(), true),
+  [K.VIBRATING_KEY]: withDefault(P, 'json', boolean(), true),
+  [K.CALLBELL_KEY]: withDefault(P, 'json', boolean(), false),
+  [K.TIMER_TIME_SEC_KEY]: withDefault(P, 'json', int(gte(1), lte(60)), 1),
+  [K.TIMER_TIME_MINUTES_KEY]: withDefault(P, 'json', int(gte(0), lte(10)), 0),
+  [K.TIMER_TIME_SECONDS_KEY]: withDefault(P, 'json', int(gte(0), lte(59)), 10),
   [K.REWARD_COUNT_START_RECORDING_KEY]: withDefault(P, 'json', count, 0),
   [K.REWARD_COUNT_PICK_RECORDING_FILE_KEY]: withDefault(P, 'json', count, 0),
   [K.REWARD_COUNT_ONPRESS_GALLERY_KEY]: withDefault(P, 'json', count, 0),
@@ -58,9 +57,9 @@ export const SETTINGS = {
   'PHONENUMBER-0': withDefault(S, 'text', contactNumber, ''),
   'PHONENUMBER-1': withDefault(S, 'text', contactNumber, ''),
   'PHONENUMBER-2': withDefault(S, 'text', contactNumber, ''),
-  [K.LOCATION_MESSAGE]: absentWhenMissing(S, 'json', z.string()),
-  [K.FAKECALL_NAME]: absentWhenMissing(S, 'json', z.string()),
-  [K.FAKECALL_PHONENUMBER]: absentWhenMissing(S, 'json', z.string()),
+  [K.LOCATION_MESSAGE]: absentWhenMissing(S, 'json', string()),
+  [K.FAKECALL_NAME]: absentWhenMissing(S, 'json', string()),
+  [K.FAKECALL_PHONENUMBER]: absentWhenMissing(S, 'json', string()),
 } as const;
 
 type Table = typeof SETTINGS;
