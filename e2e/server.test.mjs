@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
+import fs, { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
 import net from 'node:net';
@@ -190,6 +190,61 @@ describe('static server faults', () => {
       req.on('error', resolve);
     });
     assert.equal((await request('/')).status, 200);
+  });
+});
+
+describe('static server descriptors', () => {
+  // A descriptor closed twice is a number the kernel may have handed out again in between (to a
+  // socket, another file): the second close pulls it from under its owner, and the event loop
+  // aborts the process when it next watches that socket.
+  test('each answered file is closed once, also when the client leaves mid-answer', async () => {
+    writeFileSync(path.join(dir, 'big3.bin'), Buffer.alloc(4 * 1024 * 1024, 2));
+    const closes = [];
+    const open = fs.promises.open;
+    const rawClose = fs.close;
+    fs.promises.open = async (...args) => {
+      const handle = await open(...args);
+      const close = handle.close;
+      handle.close = (...rest) => {
+        if (handle.fd !== -1) closes.push(handle.fd);
+        return close.apply(handle, rest);
+      };
+      return handle;
+    };
+    fs.close = (fd, ...args) => {
+      closes.push(fd);
+      return rawClose(fd, ...args);
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+    const leaveMidAnswer = () =>
+      new Promise((resolve) => {
+        const req = http.get({ host: '127.0.0.1', port: server.port, path: '/big3.bin' }, (res) => {
+          res.once('data', () => {
+            req.destroy();
+            resolve();
+          });
+        });
+        req.on('error', resolve);
+      });
+    const asks = [
+      ['the page', () => request('/')],
+      ['a bundle', () => request('/_expo/static/js/entry-abc.js')],
+      ['a file the client leaves', leaveMidAnswer],
+      ['HEAD', () => request('/sw.js', { method: 'HEAD' })],
+      ['a folder (404)', () => request('/folder.js')],
+    ];
+    try {
+      for (const [name, ask] of asks) {
+        closes.length = 0;
+        await ask();
+        await settle();
+        assert.equal(closes.length, 1, `${name}: closed ${closes.length} times (${closes.join(', ')})`);
+      }
+    } finally {
+      fs.promises.open = open;
+      fs.close = rawClose;
+      rmSync(path.join(dir, 'big3.bin'));
+    }
   });
 });
 

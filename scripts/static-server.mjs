@@ -1,6 +1,6 @@
 // The static server of the exported web build (npm start, and the browser suite).
 // One page app: an address without a file extension gets index.html; a missing file gets 404.
-import { createReadStream, promises as fs } from 'node:fs';
+import { promises as fs } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
 import path from 'node:path';
@@ -211,29 +211,22 @@ export async function startServer({ root, mounts = {}, port = 0, host = '127.0.0
       return;
     }
     let sent = 0;
-    const stream = createReadStream(null, { fd: fh.fd, autoClose: false, start: 0, end: size - 1 });
-    let closed = false;
-    const done = () => {
-      if (closed) return;
-      closed = true;
-      fh.close().catch(() => undefined);
-    };
+    // The stream owns the handle from here and closes it once, whichever way it ends. Closing
+    // it here as well would close the number again, by then maybe a socket or another file.
+    const stream = fh.createReadStream({ start: 0, end: size - 1 });
     stream.on('data', (chunk) => {
       sent += chunk.length;
     });
     stream.on('error', () => {
       // The headers are out: the only honest answer left is to cut this response short.
       res.destroy();
-      done();
     });
     stream.on('end', () => {
       // A file cut shorter while it was read must not pass for a whole one.
       if (sent < size) res.destroy();
-      done();
     });
     res.on('close', () => {
       if (!stream.destroyed) stream.destroy();
-      done();
     });
     stream.pipe(res);
   }
