@@ -41,8 +41,11 @@ export function torchCamera() {
   };
 }
 
-/** A tapped sms: address is recorded in window.__smsOpened instead of leaving the page. */
-export function recordSmsLinks() {
+/**
+ * What a tapped sms: address would hand to the messaging app, recorded in window.__smsOpened
+ * instead of leaving the page; with `failing` the link cannot be opened at all.
+ */
+export function recordSmsLinks(failing = false) {
   window.__smsOpened = [];
   const isSms = (href) => typeof href === 'string' && href.startsWith('sms:');
   document.addEventListener(
@@ -64,6 +67,13 @@ export function recordSmsLinks() {
     }
     return open(url, ...rest);
   };
+  if (failing) {
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function clickUnlessSms() {
+      if (isSms(this.href)) throw new DOMException('No handler for sms:', 'NotSupportedError');
+      return click.call(this);
+    };
+  }
 }
 
 /** Vibration patterns the page asks for, in window.__vibrations (a headless browser has none). */

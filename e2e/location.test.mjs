@@ -7,6 +7,7 @@ import { deflateSync } from 'node:zlib';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
+import { recordSmsLinks } from './deviceFakes.mjs';
 import { openApp, PHONE, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
@@ -79,41 +80,6 @@ async function serveTiles(context) {
   return served;
 }
 
-/**
- * What a tapped sms: link would hand to the messaging app, recorded instead of followed; with
- * `failing` the link cannot be opened at all.
- */
-function recordSmsLinks(failing) {
-  window.__smsOpened = [];
-  const isSms = (href) => typeof href === 'string' && href.startsWith('sms:');
-  document.addEventListener(
-    'click',
-    (e) => {
-      const a = e.target instanceof Element ? e.target.closest('a') : null;
-      if (a && isSms(a.href)) {
-        window.__smsOpened.push(a.href);
-        e.preventDefault();
-      }
-    },
-    true,
-  );
-  const open = window.open.bind(window);
-  window.open = (url, ...rest) => {
-    if (isSms(String(url))) {
-      window.__smsOpened.push(String(url));
-      return null;
-    }
-    return open(url, ...rest);
-  };
-  if (failing) {
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function clickUnlessSms() {
-      if (isSms(this.href)) throw new DOMException('No handler for sms:', 'NotSupportedError');
-      return click.call(this);
-    };
-  }
-}
-
 // Tabs not in front stay mounted under aria-hidden: look only at what the user can reach.
 const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`);
 const opened = (page) => page.evaluate(() => window.__smsOpened);
@@ -122,9 +88,7 @@ async function openLocation(options = {}) {
   const app = await openApp({
     geolocation: FIX,
     ...options,
-    initScripts: [[recordSmsLinks, options.failingSms ?? false], ...(options.initScripts ?? [])].map((s) =>
-      Array.isArray(s) ? { content: `(${s[0]})(${JSON.stringify(s[1])});` } : s,
-    ),
+    initScripts: [{ content: `(${recordSmsLinks})(${Boolean(options.failingSms)});` }, ...(options.initScripts ?? [])],
   });
   const served = await serveTiles(app.context);
   try {

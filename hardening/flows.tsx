@@ -122,6 +122,17 @@ function seedEverything() {
   seedFiles();
 }
 
+/** Every saved value but the given keys, for a flow that starts with them missing. */
+function seedAllBut(...keys: string[]) {
+  return () => {
+    seedEverything();
+    for (const key of keys) {
+      preferenceStoreDouble.values.delete(key);
+      protectedStoreDouble.values.delete(key);
+    }
+  };
+}
+
 const disk = (rel: string) => path.join(fileSystemDouble.rootPath(), rel);
 function file(rel: string, content: string) {
   fs.mkdirSync(path.dirname(disk(rel)), { recursive: true });
@@ -198,12 +209,14 @@ function confirmDialog() {
   press('check-dialog-action');
 }
 
+/** A flow of the table: it runs in its group's file, on every saved value unless it seeds its own. */
+type FlowEntry = Omit<Flow, 'seed'> & { group: FlowGroup; seed?: () => void };
+
 const FLOWS: (Flow & { group: FlowGroup })[] = (
   [
   {
     name: 'start-up with the stored language',
     group: 'start',
-    seed: seedEverything,
     async run() {
       renderTab(OtherTab);
       await turns();
@@ -212,7 +225,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'the whole app starting on its first tab',
     group: 'start',
-    seed: seedEverything,
     async run() {
       cameraPermissionDouble.setStatus('granted');
       renderApp();
@@ -222,11 +234,7 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'start-up on a first start: the device language stored',
     group: 'start',
-    seed() {
-      seedEverything();
-      preferenceStoreDouble.values.delete(K.LOCAL_LANGUAGE_KEY);
-      preferenceStoreDouble.values.delete(K.LOCAL_LANGUAGE_OPTION_SELETED_KEY);
-    },
+    seed: seedAllBut(K.LOCAL_LANGUAGE_KEY, K.LOCAL_LANGUAGE_OPTION_SELETED_KEY),
     async run() {
       renderTab(OtherTab);
       await turns();
@@ -235,7 +243,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'a new choice on the language screen',
     group: 'start',
-    seed: seedEverything,
     counts: (call) => call.op !== 'getItem',
     records: [LANGUAGE_KEYS],
     async run() {
@@ -260,7 +267,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'the SOS options: read, then a new speed, siren and mode',
     group: 'start',
-    seed: seedEverything,
     counts: notLanguage,
     async run() {
       cameraPermissionDouble.setStatus('granted');
@@ -275,7 +281,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'the compass: the stored position, then a fix stored',
     group: 'start',
-    seed: seedEverything,
     counts: notLanguage,
     records: [[K.LOCATION_LATITUDE_KEY, K.LOCATION_LONGITUDE_KEY, K.LOCATION_ALTITUDE_KEY]],
     async run() {
@@ -291,7 +296,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'credits: the stored count, then one spent',
     group: 'start',
-    seed: seedEverything,
     async run() {
       const { result } = renderHook(() => useRewardCount(K.REWARD_COUNT_ONPRESS_GALLERY_KEY));
       await turns();
@@ -304,7 +308,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'contacts: a number typed in the free row saved',
     group: 'location',
-    seed: seedEverything,
     counts: notLanguage,
     records: [CONTACT_SLOTS],
     async run() {
@@ -317,7 +320,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'contacts: the first saved number deleted',
     group: 'location',
-    seed: seedEverything,
     counts: notLanguage,
     records: [CONTACT_SLOTS],
     async run() {
@@ -330,7 +332,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'message: the saved message deleted',
     group: 'location',
-    seed: seedEverything,
     counts: notLanguage,
     async run() {
       await openLocation();
@@ -342,10 +343,7 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'message: a new message saved',
     group: 'location',
-    seed() {
-      seedEverything();
-      protectedStoreDouble.values.delete(K.LOCATION_MESSAGE);
-    },
+    seed: seedAllBut(K.LOCATION_MESSAGE),
     counts: notLanguage,
     async run() {
       await openLocation();
@@ -357,7 +355,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'tracking: the switch turned on, a fix stored',
     group: 'location',
-    seed: seedEverything,
     counts: notLanguage,
     records: [POSITION],
     async run() {
@@ -371,7 +368,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'caller identity: the saved name and number deleted',
     group: 'fakeCall',
-    seed: seedEverything,
     counts: settingsOnly,
     async run() {
       await openFakeCall();
@@ -385,11 +381,7 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'caller identity: a name and a number saved',
     group: 'fakeCall',
-    seed() {
-      seedEverything();
-      protectedStoreDouble.values.delete(K.FAKECALL_NAME);
-      protectedStoreDouble.values.delete(K.FAKECALL_PHONENUMBER);
-    },
+    seed: seedAllBut(K.FAKECALL_NAME, K.FAKECALL_PHONENUMBER),
     counts: settingsOnly,
     async run() {
       await openFakeCall();
@@ -404,7 +396,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'delay: the slider moved to 12',
     group: 'fakeCall',
-    seed: seedEverything,
     counts: settingsOnly,
     records: [DELAY],
     async run() {
@@ -417,7 +408,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'switches: vibration and ringtone turned over',
     group: 'fakeCall',
-    seed: seedEverything,
     counts: settingsOnly,
     async run() {
       await openFakeCall();
@@ -429,7 +419,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'the fake call tab opening: ringtone, clips and pictures loaded',
     group: 'media',
-    seed: seedEverything,
     counts: mediaOnly,
     async run() {
       await openFakeCall();
@@ -440,7 +429,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'ringtone: a new one imported',
     group: 'media',
-    seed: seedEverything,
     counts: mediaOnly,
     countsFromStep: true,
     records: [['myAudioFile/ring.mp3', 'myAudioFile/new.wav', 'myAudioFileName']],
@@ -455,7 +443,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'clips: one imported',
     group: 'clips',
-    seed: seedEverything,
     counts: mediaOnly,
     countsFromStep: true,
     async run() {
@@ -470,7 +457,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'clips: one renamed',
     group: 'clips',
-    seed: seedEverything,
     counts: mediaOnly,
     countsFromStep: true,
     records: [['myRecordingName/b.m4a', 'myRecordingName/walk.m4a', 'myRecordingFileDurations/recordingDurations.json']],
@@ -487,7 +473,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'clips: the selected one deleted',
     group: 'clipDelete',
-    seed: seedEverything,
     counts: mediaOnly,
     countsFromStep: true,
     async run() {
@@ -502,7 +487,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'pictures: one imported',
     group: 'pictures',
-    seed: seedEverything,
     counts: mediaOnly,
     countsFromStep: true,
     async run() {
@@ -515,7 +499,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'pictures: another one selected',
     group: 'pictures',
-    seed: seedEverything,
     counts: mediaOnly,
     countsFromStep: true,
     async run() {
@@ -527,7 +510,6 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
   {
     name: 'pictures: the selected one deleted',
     group: 'pictureDelete',
-    seed: seedEverything,
     counts: mediaOnly,
     countsFromStep: true,
     async run() {
@@ -539,9 +521,10 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
       await turns(12);
     },
   },
-  ] as (Flow & { group: FlowGroup })[]
+  ] as FlowEntry[]
 ).map((flow) => ({
   ...flow,
+  seed: flow.seed ?? seedEverything,
   personal: PERSONAL,
   run: (clean: boolean) => {
     strict = clean;
