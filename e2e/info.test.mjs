@@ -114,8 +114,8 @@ test('app information: the title, version 1.0.1 and three sections in each langu
       await page.getByTestId('app-info-version').waitFor();
       assert.equal((await page.getByTestId('app-info-version').innerText()).trim(), '1.0.1');
       const aria = await page.locator('body').ariaSnapshot();
-      assert.match(aria, new RegExp(`heading "${title}"`), aria);
-      assert.equal((aria.match(/heading "/g) ?? []).length, 4, 'the title and three section headings');
+      assert.match(aria, new RegExp(`heading "${title}" \\[level=1\\]`), aria);
+      assert.equal((aria.match(/heading "[^"]+" \[level=2\]/g) ?? []).length, 3, 'three section headings under the title');
       assert.match(aria, /button "(Back|뒤로 가기|戻る)"/);
       const lang = locale.slice(0, 2);
       await screenshot(page, `app-info-${lang}-${name}`);

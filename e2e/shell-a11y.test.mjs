@@ -170,7 +170,9 @@ for (const locale of ['ko-KR', 'en-US']) {
     await page.getByTestId('menu-row-languageSettingsScreen').click();
     await page.getByTestId('language-option-device').waitFor();
     tree = await body.ariaSnapshot();
+    assert.match(tree, new RegExp(`- heading "${t.language}" \\[level=1\\]`), 'the screen title is its top heading');
     assert.match(tree, new RegExp(`- radiogroup "${t.language}":`));
+    assert.equal(tree.match(/- heading "[^"]+" \[level=2\]/g)?.length, 2, 'two section headings under the title');
     assert.match(tree, line('radio', t.languageRows[0], 'checked'));
     for (const row of t.languageRows.slice(1)) assert.match(tree, line('radio', row));
 

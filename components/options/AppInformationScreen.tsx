@@ -16,7 +16,7 @@ function Section({ heading, children }: { heading: string; children: ReactNode }
   return (
     <>
       <View style={styles.section}>
-        <Text style={styles.heading} role="heading">
+        <Text style={styles.heading} role="heading" aria-level={2}>
           {heading}
         </Text>
         <Spacer height={20} />

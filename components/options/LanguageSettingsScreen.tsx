@@ -84,21 +84,27 @@ export function LanguageSettingsScreen() {
         >
           <Icon name="chevron-back" size={24} color="#4d4d4d" />
         </Pressable>
-        <Text style={styles.title}>{translator('menuOptionScreen.menu-2')}</Text>
+        <Text style={styles.title} role="heading">
+          {translator('menuOptionScreen.menu-2')}
+        </Text>
       </View>
       <SpacerLine height={10} width="100%" />
       <ScrollView>
         {/* One choice across both sections. */}
         <RadioGroup label={translator('menuOptionScreen.menu-2')}>
-        <View style={styles.headingArea}>
-          <Text style={styles.heading} role="heading">{translator('menuOptionScreen.menu-2-1')}</Text>
-        </View>
-        {row('device', 'menuOptionScreen.menu-2-1-1')}
-        <SpacerLine height={20} width="100%" />
-        <View style={styles.headingArea}>
-          <Text style={styles.heading} role="heading">{translator('menuOptionScreen.menu-2-2')}</Text>
-        </View>
-        {USER_LANGUAGES.map(({ choice, label }) => row(choice, label))}
+          <View style={styles.headingArea}>
+            <Text style={styles.heading} role="heading" aria-level={2}>
+              {translator('menuOptionScreen.menu-2-1')}
+            </Text>
+          </View>
+          {row('device', 'menuOptionScreen.menu-2-1-1')}
+          <SpacerLine height={20} width="100%" />
+          <View style={styles.headingArea}>
+            <Text style={styles.heading} role="heading" aria-level={2}>
+              {translator('menuOptionScreen.menu-2-2')}
+            </Text>
+          </View>
+          {USER_LANGUAGES.map(({ choice, label }) => row(choice, label))}
         </RadioGroup>
         <SpacerLine height={10} width="100%" />
       </ScrollView>
