@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { getDeviceLanguageCode } from '@/platform/locale';
 import { log } from '@/platform/log';
@@ -6,6 +6,7 @@ import { setPageLanguage } from '@/platform/pageLanguage';
 import { hideSplash } from '@/platform/splash';
 import { LOCAL_LANGUAGE_KEY, LOCAL_LANGUAGE_OPTION_SELETED_KEY } from '@/stores/keys';
 import { readSettingWithSource, writeSetting } from '@/stores/settings';
+import { startRead, takeRead } from '@/stores/startupRead';
 
 import type { CatalogueKey } from './keys';
 import { setTranslatorLanguage, translate } from './translator';
@@ -56,6 +57,31 @@ function defaultValue(): LanguageTraslationValue {
   };
 }
 
+/** Stores a code as the current language; a failed write is logged (the code holds for this run). */
+async function storeLanguage(code: string): Promise<void> {
+  try {
+    await writeSetting(LOCAL_LANGUAGE_KEY, code);
+  } catch (e) {
+    log('language: storing the language failed:', e);
+  }
+}
+
+/**
+ * The language and the language row to start with: the stored ones, else the device's language,
+ * stored so later starts keep it. A store that cannot be read gives the device language and keeps
+ * whatever is stored. Never rejects.
+ */
+async function readStartupLanguage(deviceLanguage: string): Promise<{ language: string; choice: string }> {
+  const language = await readSettingWithSource(LOCAL_LANGUAGE_KEY);
+  const choice = await readSettingWithSource(LOCAL_LANGUAGE_OPTION_SELETED_KEY);
+  let code = deviceLanguage;
+  if (language.source !== 'failed') {
+    if (language.value !== undefined) code = language.value;
+    else await storeLanguage(deviceLanguage);
+  }
+  return { language: code, choice: choice.value ?? 'device' };
+}
+
 const Context = createContext<LanguageTraslationValue | null>(null);
 
 export function LanguageTraslationProvider({ children }: { children: ReactNode }) {
@@ -67,37 +93,26 @@ export function LanguageTraslationProvider({ children }: { children: ReactNode }
 
   const getLocaleStorage = useCallback(async (code: string) => {
     setLocaleLanguage(code);
-    try {
-      await writeSetting(LOCAL_LANGUAGE_KEY, code);
-    } catch (e) {
-      log('language: storing the language failed:', e);
-    }
+    await storeLanguage(code);
   }, []);
 
-  // Start-up: the stored language, else the device's, stored so later starts keep it.
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      const language = await readSettingWithSource(LOCAL_LANGUAGE_KEY);
-      if (!alive) return;
-      const choice = await readSettingWithSource(LOCAL_LANGUAGE_OPTION_SELETED_KEY);
-      if (!alive) return;
-      if (language.source === 'failed') {
-        // The store could not be read: run in the device language, but keep whatever is stored.
-        setLocaleLanguage(deviceLanguage);
-      } else if (language.value !== undefined) {
-        setLocaleLanguage(language.value);
-      } else {
-        await getLocaleStorage(deviceLanguage);
-        if (!alive) return;
-      }
-      setSeletedDevice(choice.value ?? 'device');
-      setLocaleLanguageloading(false);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [deviceLanguage, getLocaleStorage]);
+  // Start-up: the stored language, else the device's, stored so later starts keep it. The read
+  // starts with the first drawing and its answer is taken before the first frame when it is in.
+  const [startup] = useState(() => startRead(() => readStartupLanguage(deviceLanguage)));
+  useLayoutEffect(
+    () =>
+      takeRead(
+        startup,
+        ({ language, choice }) => {
+          setLocaleLanguage(language);
+          setSeletedDevice(choice);
+          setLocaleLanguageloading(false);
+        },
+        // readStartupLanguage never rejects.
+        noop,
+      ),
+    [startup],
+  );
 
   // The translator's language follows the settled language; before that it stays on its default.
   const translatorLanguage = localeLanguageloading ? null : localeLanguage || 'ko';

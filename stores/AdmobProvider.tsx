@@ -1,7 +1,9 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { startAds } from '@/platform/ads';
 import { log } from '@/platform/log';
+
+import { startRead, takeRead } from './startupRead';
 
 export interface AdmobValue {
   /** A full-screen stage of the fake call is shown. */
@@ -20,19 +22,21 @@ export function AdmobProvider({ children }: { children: ReactNode }) {
   const [showAdmob, setShowAdmob] = useState(false);
   const [showAdmob2, setShowAdmob2] = useState(false);
   const [initialized, setInitialized] = useState(false);
-  const started = useRef(false);
-
-  useEffect(() => {
-    // Once per run, and never retried.
-    if (started.current) return;
-    started.current = true;
-    startAds()
-      .then((statuses) => {
-        log('Ads started', statuses);
-        setInitialized(true);
-      })
-      .catch((e: unknown) => log('Ads start failed', e));
-  }, []);
+  // Once per run, and never retried. It starts with the first drawing: when the SDK is up by the
+  // time the tree is committed, the banner is in the first frame instead of the next.
+  const [start] = useState(() => startRead(startAds));
+  useLayoutEffect(
+    () =>
+      takeRead(
+        start,
+        (statuses) => {
+          log('Ads started', statuses);
+          setInitialized(true);
+        },
+        (e) => log('Ads start failed', e),
+      ),
+    [start],
+  );
 
   const value = useMemo(
     () => ({ showAdmob, setShowAdmob, showAdmob2, setShowAdmob2, initialized }),

@@ -1,8 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { getCameraPermission, requestCameraPermission } from '@/platform/cameraPermission';
 import type { CameraPermissionRecord } from '@/platform/cameraPermission/types';
 import { log } from '@/platform/log';
+
+import { startRead, takeRead } from './startupRead';
 
 export interface CameraPermissionValue {
   /** What the platform last reported to the status read or to `requestPermission`. */
@@ -34,12 +36,17 @@ export function CameraPermissionProvider({ children }: { children: ReactNode }) 
     setCameraPermission(record.granted);
   }, []);
 
-  useEffect(() => {
+  // The status read starts with the first drawing; an answer already in is taken before the
+  // first frame, so the screens draw their camera state at once instead of a spinner first.
+  const [statusRead] = useState(() => startRead(getCameraPermission));
+  useLayoutEffect(() => {
     const ticket = ++asked.current;
-    getCameraPermission()
-      .then((r) => take(ticket, r, true))
-      .catch((e: unknown) => log('Camera permission status read failed', e));
-  }, [take]);
+    return takeRead(
+      statusRead,
+      (r) => take(ticket, r, true),
+      (e) => log('Camera permission status read failed', e),
+    );
+  }, [statusRead, take]);
 
   // Both ask the platform; only `requestPermission` writes the answer into `permission`.
   const ask = useCallback(
