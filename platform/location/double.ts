@@ -1,13 +1,7 @@
+import { permissionDouble, type PermissionCall } from '../permissionDouble';
 import { cancelSafeWatch } from './cancelSafeWatch';
-import type { LocationApi, LocationPermissionRecord, PositionFix, WatchOptions } from './types';
+import type { LocationApi, PositionFix, WatchOptions } from './types';
 
-type Status = LocationPermissionRecord['status'];
-type Kind = 'read' | 'request';
-interface Pending {
-  kind: Kind;
-  resolve(r: LocationPermissionRecord): void;
-  reject(e: Error): void;
-}
 interface Running {
   options: WatchOptions;
   onFix(fix: PositionFix): void;
@@ -18,15 +12,8 @@ interface Starting {
   fail(e: Error): void;
 }
 
-export function locationPermissionRecord(status: Status): LocationPermissionRecord {
-  return { granted: status === 'granted', status, canAskAgain: status !== 'denied' };
-}
-
-let current: Status = 'undetermined';
-let answerOnRequest: Status = 'granted';
-let manual = false;
-const pending: Pending[] = [];
-let failNext: Kind | 'watch' | null = null;
+const permission = permissionDouble('Location');
+let failNextWatch = false;
 let holdStarts = false;
 const starting: Starting[] = [];
 const running = new Set<Running>();
@@ -38,28 +25,17 @@ const running = new Set<Running>();
  * finishes the oldest. `emitFix` reaches every running watch.
  */
 export const locationDouble = {
-  setStatus(status: Status): void {
-    current = status;
+  setStatus: permission.controls.setStatus,
+  setPromptAnswer: permission.controls.setPromptAnswer,
+  holdAnswers: permission.controls.holdAnswers,
+  get pendingAnswers(): PermissionCall[] {
+    return permission.controls.pending;
   },
-  setPromptAnswer(status: Status): void {
-    answerOnRequest = status;
-  },
-  holdAnswers(): void {
-    manual = true;
-  },
-  get pendingAnswers(): Kind[] {
-    return pending.map((p) => p.kind);
-  },
-  answerNext(status: Status, kind?: Kind): void {
-    const i = pending.findIndex((p) => kind === undefined || p.kind === kind);
-    if (i < 0) throw new Error('no location permission call is waiting');
-    const [p] = pending.splice(i, 1);
-    if (p.kind === 'request') current = status;
-    p.resolve(locationPermissionRecord(status));
-  },
+  answerNext: permission.controls.answerNext,
   /** The next permission call of that kind, or the next watch start, fails. */
-  failNext(kind: Kind | 'watch'): void {
-    failNext = kind;
+  failNext(kind: PermissionCall | 'watch'): void {
+    if (kind === 'watch') failNextWatch = true;
+    else permission.controls.failNext(kind);
   },
   holdWatchStarts(): void {
     holdStarts = true;
@@ -88,25 +64,17 @@ export const locationDouble = {
   emitError(e = new Error('Location: injected watch error')): void {
     [...running].forEach((r) => r.onError(e));
   },
-  reads: 0,
-  requests: 0,
+  get reads(): number {
+    return permission.controls.reads;
+  },
+  get requests(): number {
+    return permission.controls.requests;
+  },
   watchStarts: 0,
 };
 
-function call(kind: Kind): Promise<LocationPermissionRecord> {
-  if (kind === 'read') locationDouble.reads += 1;
-  else locationDouble.requests += 1;
-  if (failNext === kind) {
-    failNext = null;
-    return Promise.reject(new Error(`Location: injected ${kind} failure`));
-  }
-  if (manual) return new Promise((resolve, reject) => pending.push({ kind, resolve, reject }));
-  if (kind === 'request' && current === 'undetermined') current = answerOnRequest;
-  return Promise.resolve(locationPermissionRecord(current));
-}
-
-export const getForegroundPermission: LocationApi['getForegroundPermission'] = () => call('read');
-export const requestForegroundPermission: LocationApi['requestForegroundPermission'] = () => call('request');
+export const getForegroundPermission: LocationApi['getForegroundPermission'] = () => permission.call('read');
+export const requestForegroundPermission: LocationApi['requestForegroundPermission'] = () => permission.call('request');
 
 export const watchPosition: LocationApi['watchPosition'] = (options, onFix, onError) =>
   cancelSafeWatch(
@@ -116,8 +84,8 @@ export const watchPosition: LocationApi['watchPosition'] = (options, onFix, onEr
       const stop = () => {
         running.delete(entry);
       };
-      if (failNext === 'watch') {
-        failNext = null;
+      if (failNextWatch) {
+        failNextWatch = false;
         return Promise.reject(new Error('Location: injected start failure'));
       }
       if (!holdStarts) {
@@ -139,15 +107,10 @@ export const watchPosition: LocationApi['watchPosition'] = (options, onFix, onEr
   );
 
 export function resetLocation(): void {
-  current = 'undetermined';
-  answerOnRequest = 'granted';
-  manual = false;
-  pending.length = 0;
-  failNext = null;
+  permission.reset();
+  failNextWatch = false;
   holdStarts = false;
   starting.length = 0;
   running.clear();
-  locationDouble.reads = 0;
-  locationDouble.requests = 0;
   locationDouble.watchStarts = 0;
 }
