@@ -353,6 +353,18 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
     },
   },
   {
+    // Only a failed first read leaves the area free; the Save must then not write over the saved message.
+    name: 'message: a message typed and saved while one is saved',
+    group: 'location',
+    counts: notLanguage,
+    async run() {
+      await openLocation();
+      change('message-input', 'Come quickly');
+      press('message-button');
+      await turns(12);
+    },
+  },
+  {
     name: 'tracking: the switch turned on, a fix stored',
     group: 'location',
     counts: notLanguage,

@@ -96,6 +96,24 @@ describe('the message', () => {
     expect(logLines.join('\n')).not.toContain('Help me');
   });
 
+  it.each([
+    ['finds the saved message: it is shown, saved and locked', 'read again', 'Help', false],
+    ['fails again: the typed text stays, unsaved', 'fails again', 'Other', true],
+  ])('after a failed first read, a Save reads again and writes over nothing; the read %s', async (_name, second, shown, editable) => {
+    protectedStoreDouble.values.set(LOCATION_MESSAGE, '"Help"');
+    protectedStoreDouble.failNext('read');
+    await openBlock();
+    expect(area().props.value).toBe('');
+    fireEvent.changeText(area(), 'Other');
+    if (second === 'fails again') protectedStoreDouble.failNext('read');
+    await press();
+    expect(protectedStoreDouble.values.get(LOCATION_MESSAGE)).toBe('"Help"');
+    expect(area().props.value).toBe(shown);
+    expect(area().props.editable).toBe(editable);
+    expect(toasts).toEqual([]);
+    expect(logLines.join('\n')).not.toMatch(/Help|Other/);
+  });
+
   it('keeps the text and shows no toast when the write fails', async () => {
     await openBlock();
     fireEvent.changeText(area(), 'Help');

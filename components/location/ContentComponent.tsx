@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '@/platform/log';
 import { logFailure } from '@/stores/locationFailures';
 import { readLocationMessage, removeLocationMessage, writeLocationMessage } from '@/stores/locationMessage';
+import type { ReadSource } from '@/stores/settings';
 
 import { ContentButtonComponent } from './ContentButtonComponent';
 import { dismissKeyboard } from './keyboard';
@@ -30,11 +32,17 @@ export function ContentComponent({
   // One save or delete at a time.
   const busy = useRef(false);
 
+  // How the last read went: after a failed one a message may be saved that the area does not show.
+  const lastRead = useRef<ReadSource | null>(null);
+
   const getMessage = useCallback(async () => {
-    const stored = await readLocationMessage();
-    if (stored === undefined) return;
-    setSavedMessage(stored);
-    setMessage(stored);
+    const read = await readLocationMessage();
+    lastRead.current = read.source;
+    if (read.value !== undefined) {
+      setSavedMessage(read.value);
+      setMessage(read.value);
+    }
+    return read;
   }, [setMessage, setSavedMessage]);
 
   // The area takes typing once the stored message is known: the read would replace what was typed
@@ -66,6 +74,15 @@ export function ContentComponent({
     if (message === '') return;
     const text = message;
     runStep(async () => {
+      if (lastRead.current === 'failed') {
+        // Read again before writing: a saved message found is shown as saved, one still unreadable is kept.
+        const again = await getMessage();
+        if (again.source === 'failed') {
+          log('Message not stored:', 'the saved message could not be read first');
+          return;
+        }
+        if (again.value !== undefined && again.value !== '') return;
+      }
       await writeLocationMessage(text);
       // Saved as soon as the write succeeded, whatever the read-back finds.
       setSavedMessage(text);
