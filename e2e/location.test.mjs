@@ -8,6 +8,7 @@ import { deflateSync } from 'node:zlib';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { recordSmsLinks } from './deviceFakes.mjs';
+import { reloadApp } from './hardening-common.mjs';
 import { openApp, PHONE, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
@@ -282,6 +283,38 @@ describe('sending the location', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+});
+
+/** A slow phone: every decryption of the protected store waits the milliseconds in sessionStorage "slow-reads". */
+function slowProtectedReads() {
+  const decrypt = SubtleCrypto.prototype.decrypt;
+  SubtleCrypto.prototype.decrypt = function slowDecrypt(...args) {
+    const wait = Number(sessionStorage.getItem('slow-reads') ?? 0);
+    return new Promise((resolve) => setTimeout(resolve, wait)).then(() => decrypt.apply(this, args));
+  };
+}
+
+test('a number typed while the saved contacts are still being read is kept, beside the saved one', async () => {
+  const FIRST = '010-1111-2222';
+  const TYPED = '010-3333';
+  const { page, context, errors } = await openLocation({ initScripts: [slowProtectedReads] });
+  await saveContact(page, 0, FIRST);
+  await page.evaluate(() => sessionStorage.setItem('slow-reads', '1500'));
+  await reloadApp(page);
+  await page.getByTestId('tab-LocationScreen').click();
+  // Typed at once: the row takes it only when it can no longer be replaced by what is read.
+  await visible(page, 'contact-input-1').fill(TYPED);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="contact-input-0"]')?.readOnly === true,
+    null,
+    { timeout: 15000 },
+  );
+  // A read landing later would show here.
+  await page.waitForTimeout(1000);
+  assert.equal(await visible(page, 'contact-input-0').inputValue(), FIRST);
+  assert.equal(await visible(page, 'contact-input-1').inputValue(), TYPED);
+  assert.deepEqual(errors, []);
+  await context.close();
 });
 
 // The fixed colours of the tab's look: white on the teal buttons, the grey of the unselected tabs.

@@ -78,11 +78,8 @@ async function plainTextHits(secrets) {
 }
 
 async function saveField(page, input, button, text) {
-  // The tab fills its fields from the stores once its reads are back: type after that, as a person would.
-  await page.waitForTimeout(300);
+  // fill waits until the field takes typing, which it does once the tab has read the stored value.
   await visible(page, input).fill(text);
-  await page.waitForTimeout(100);
-  if ((await visible(page, input).inputValue()) !== text) await visible(page, input).fill(text);
   await visible(page, button).click();
   await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]:not([aria-hidden="true"] *)`)?.readOnly === true, input);
 }
