@@ -15,7 +15,7 @@ if (!process.env.E2E_SKIP_BUILD) {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
-const run = (list) => {
+function run(list) {
   const tap = path.join(fs.mkdtempSync(path.join(require('node:os').tmpdir(), 'e2e-')), 'report.tap');
   const res = spawnSync(
     process.execPath,
@@ -23,39 +23,32 @@ const run = (list) => {
     { cwd: root, stdio: 'inherit' },
   );
   return { status: res.status ?? 1, tap: fs.existsSync(tap) ? fs.readFileSync(tap, 'utf8') : '' };
-};
+}
 
 /**
- * The failing top-level entries of a TAP report: the file each belongs to, and whether the test
- * process of that file was killed by SIGABRT (the Node test process itself, not a test's verdict).
+ * The test files whose Node process died of a signal (SIGABRT, SIGSEGV...), by the TAP report:
+ * the spec report only says "test failed" for them.
  */
-function failures(tap) {
-  const out = [];
+function killedFiles(tap) {
+  const out = new Map();
   const lines = tap.split('\n');
   for (let i = 0; i < lines.length; i += 1) {
     if (!/^not ok \d+ - /.test(lines[i])) continue;
     let file = null;
-    let aborted = false;
+    let signal = null;
     for (let j = i + 1; j < lines.length && /^\s/.test(lines[j]); j += 1) {
-      const at = /^\s+location: '(.*?):\d+:\d+'/.exec(lines[j]);
-      if (at) file = at[1];
-      if (/^\s+signal: 'SIGABRT'/.test(lines[j])) aborted = true;
+      file = /^\s+location: '(.*?):\d+:\d+'/.exec(lines[j])?.[1] ?? file;
+      signal = /^\s+signal: '(SIG\w+)'/.exec(lines[j])?.[1] ?? signal;
     }
-    out.push({ file, aborted });
+    if (file && signal) out.set(path.relative(root, file), signal);
   }
   return out;
 }
 
-let { status, tap } = run(files);
-for (let again = 0; status !== 0 && again < 3; again += 1) {
-  // On some machines the Node process of a test file is now and then aborted while Chromium runs
-  // (no test fails, the process dies): such files run again, up to three times; any other failure
-  // stands.
-  const failed = failures(tap);
-  const aborted = [...new Set(failed.filter((f) => f.aborted && f.file).map((f) => f.file))];
-  const others = failed.filter((f) => !aborted.includes(f.file));
-  if (failed.length === 0 || aborted.length === 0 || others.length > 0) break;
-  console.log(`\nThe test process of ${aborted.map((f) => path.relative(root, f)).join(', ')} was aborted (SIGABRT): running it again.`);
-  ({ status, tap } = run(aborted));
+const { status, tap } = run(files);
+// A test process killed by a signal is a crash of Node itself (a descriptor closed under its
+// event loop aborted it once), not a flaky test: it is named loudly and never run again.
+for (const [file, signal] of killedFiles(tap)) {
+  console.log(`\nCRASHED (${signal}): the Node test process of ${file} died; its results are incomplete.`);
 }
 process.exit(status);
