@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdmobRewardBanner } from '@/components/admob/AdmobRewardBanner';
 import { RewardCheckModalComponent } from '@/components/admob/RewardCheckModalComponent';
+import { Glyph } from '@/components/common/glyphs';
 import { useBackClose } from '@/components/common/useBackClose';
 import { format } from '@/localization/format';
 import { mediaLabels } from '@/localization/labels/media';
@@ -104,7 +104,7 @@ export function BackgroundImageModalComponent(p: BackgroundImageModalComponentPr
               onPress={() => p.setIsVisible(false)}
               style={styles.headerButton}
             >
-              <Ionicons name="arrow-back" size={24} color="#212121" />
+              <Glyph name="arrow-back" size={24} color="#212121" />
             </Pressable>
             <Text style={styles.headerTitle} role="heading" numberOfLines={1} allowFontScaling={false}>
               {translator('fakeCallScreen.setting-2-4')}
@@ -118,7 +118,7 @@ export function BackgroundImageModalComponent(p: BackgroundImageModalComponentPr
               onPress={onPressOpendGalleryClick}
               style={({ pressed }) => [styles.galleryButton, pressed && { opacity: 0.8 }]}
             >
-              <Ionicons name="search" size={30} color="#ffffff" />
+              <Glyph name="search" size={30} color="#ffffff" />
             </Pressable>
           </View>
           <Text
@@ -223,7 +223,7 @@ function Cell({ uri, name, isFirst, selectionMode, chosen, selected, label, onPr
                 : styles.markerLightEmpty,
           ]}
         >
-          {checked ? <Ionicons name="checkmark" size={16} color="#ffffff" /> : null}
+          {checked ? <Glyph name="checkmark" size={16} color="#ffffff" /> : null}
         </View>
       ) : null}
     </Pressable>

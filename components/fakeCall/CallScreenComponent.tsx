@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '@/components/common/glyphs';
 import { hideComponent } from '@/components/common/hideComponent';
 import { format } from '@/localization/format';
 import { fakeCallLabels } from '@/localization/labels/fakeCall';
@@ -147,7 +147,7 @@ export function CallScreenComponent(props: CallScreenComponentProps) {
       </Text>
       <View style={styles.flex}>
         <View style={styles.last}>
-          <Ionicons name="call" size={18} color="#ffffff" />
+          <Glyph name="call" size={18} color="#ffffff" />
           <Text style={styles.lastText} allowFontScaling={false}>
             {translator('fakeCallScreen.callscreen-3')}
           </Text>
@@ -187,7 +187,7 @@ function RingButton({ testID, label, onPress, onPressIn, onPressOut, haloScale, 
       style={styles.button}
     >
       <Animated.View style={[styles.halo, { transform: [{ scale: haloScale }] }]} pointerEvents="none" />
-      <Ionicons name="call" size={30} color={color} style={turned ? { transform: [{ rotate: '135deg' }] } : undefined} />
+      <Glyph name="call" size={30} color={color} style={turned ? { transform: [{ rotate: '135deg' }] } : undefined} />
     </Pressable>
   );
 }

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ToggleButton } from '@/components/common/controls';
+import { Glyph } from '@/components/common/glyphs';
 import { hideComponent } from '@/components/common/hideComponent';
 import { fakeCallLabels } from '@/localization/labels/fakeCall';
 import { useLabels } from '@/localization/labels';
@@ -174,7 +174,7 @@ export function CallScreenStartComponent(props: CallScreenStartComponentProps) {
             onPress={hangUp}
             style={styles.hangUp}
           >
-            <Ionicons name="call" size={30} color="#ffffff" style={{ transform: [{ rotate: '135deg' }] }} />
+            <Glyph name="call" size={30} color="#ffffff" style={{ transform: [{ rotate: '135deg' }] }} />
           </Pressable>
         </View>
       </View>

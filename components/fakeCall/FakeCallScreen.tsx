@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused, useNavigation } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
@@ -14,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
 import { HeaderComponent } from '@/components/common/HeaderComponent';
+import { Glyph } from '@/components/common/glyphs';
 import { hideComponent } from '@/components/common/hideComponent';
 import { PermissionComponent } from '@/components/common/PermissionComponent';
 import { showToast, ToastHost } from '@/components/common/Toast';
@@ -223,7 +223,7 @@ export function FakeCallScreen() {
           onPress={() => scroll.current?.scrollTo({ y: 0, animated: true })}
           style={styles.scrollTop}
         >
-          <Ionicons name="arrow-up" size={22} color="#ffffff" />
+          <Glyph name="arrow-up" size={22} color="#ffffff" />
         </Pressable>
       )}
       {/* Toasts lie under the full-screen views, which cover everything. */}

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '@/components/common/glyphs';
 import { useBackClose } from '@/components/common/useBackClose';
 import { mediaLabels } from '@/localization/labels/media';
 import { useLabels } from '@/localization/labels';
@@ -34,7 +34,7 @@ export function RecordingAddInfoComponent({
         onPress={() => setOpen(!open)}
         style={styles.dots}
       >
-        <Ionicons name="ellipsis-vertical" size={22} color="#212121" />
+        <Glyph name="ellipsis-vertical" size={22} color="#212121" />
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={close} aria-label={label.menu} accessibilityLabel={label.menu}>
         <Pressable
@@ -54,7 +54,7 @@ export function RecordingAddInfoComponent({
             onPress={onPressPickRecordingFile}
             style={({ pressed }) => [styles.panel, pressed && styles.pressed]}
           >
-            <Ionicons name="download-outline" size={18} color="#4d4d4d" />
+            <Glyph name="download-outline" size={18} color="#4d4d4d" />
             <Text style={styles.entry} allowFontScaling={false}>
               {translator('common.import')}
             </Text>

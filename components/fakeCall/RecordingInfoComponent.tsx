@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
+import { Glyph, type GlyphName } from '@/components/common/glyphs';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 import type { RecodingPlayState, RecordingStatus } from '@/stores/recodingPlay';
 
@@ -30,7 +30,7 @@ export function BarButton({
   disabled,
   testID,
 }: {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: GlyphName;
   text: string;
   onPress: () => void;
   disabled?: boolean;
@@ -48,7 +48,7 @@ export function BarButton({
       onPress={onPress}
       style={styles.barButton}
     >
-      <Ionicons name={icon} size={22} color={color} />
+      <Glyph name={icon} size={22} color={color} />
       <Text style={[styles.barText, { color }]} allowFontScaling={false}>
         {text}
       </Text>

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdmobRewardBanner } from '@/components/admob/AdmobRewardBanner';
 import { RewardCheckModalComponent } from '@/components/admob/RewardCheckModalComponent';
+import { Glyph } from '@/components/common/glyphs';
 import { useBackClose } from '@/components/common/useBackClose';
 import { format } from '@/localization/format';
 import { mediaLabels } from '@/localization/labels/media';
@@ -113,7 +113,7 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
               onPress={onBack}
               style={styles.headerButton}
             >
-              <Ionicons name="arrow-back" size={24} color="#212121" />
+              <Glyph name="arrow-back" size={24} color="#212121" />
             </Pressable>
             <Text style={styles.headerTitle} role="heading" numberOfLines={1} allowFontScaling={false}>
               {translator('fakeCallScreen.setting-2-3')}
@@ -146,7 +146,7 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
                 onPress={onPesssStartRecordingAndReward}
                 style={({ pressed }) => [styles.recordButton, pressed && { opacity: 0.8 }]}
               >
-                <Ionicons name="mic" size={34} color="#ffffff" />
+                <Glyph name="mic" size={34} color="#ffffff" />
               </Pressable>
             )}
           </View>
@@ -246,7 +246,7 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
                         onPress={() => void p.stopRecordingButton()}
                         style={[styles.playButton, styles.stopButton]}
                       >
-                        <Ionicons name="stop" size={16} color="#ffffff" />
+                        <Glyph name="stop" size={16} color="#ffffff" />
                       </Pressable>
                     ) : (
                       <Pressable
@@ -262,7 +262,7 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
                         }}
                         style={[styles.playButton, { borderColor: recording ? '#c5c5c5' : '#4d4d4d' }]}
                       >
-                        <Ionicons name="play" size={16} color={recording ? '#c5c5c5' : '#4d4d4d'} style={styles.playIcon} />
+                        <Glyph name="play" size={16} color={recording ? '#c5c5c5' : '#4d4d4d'} style={styles.playIcon} />
                       </Pressable>
                     )}
                   </View>
@@ -325,7 +325,7 @@ export function Marker({ selectionMode, checked, recording }: { selectionMode: b
   const color = selectionMode ? '#333333' : recording ? '#b8b8b8' : ACCENT;
   return (
     <View style={[styles.marker, { backgroundColor: color }]}>
-      <Ionicons name="checkmark" size={16} color="#ffffff" />
+      <Glyph name="checkmark" size={16} color="#ffffff" />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import { useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
@@ -11,6 +10,7 @@ import { InfoContainer } from '@/components/common/InfoContainer';
 import { PermissionComponent } from '@/components/common/PermissionComponent';
 import { SpacerLine } from '@/components/common/SpacerLine';
 import { TopInfoModalComponent } from '@/components/common/TopInfoModalComponent';
+import { Glyph } from '@/components/common/glyphs';
 import { useLabels } from '@/localization/labels';
 import { informationLabels } from '@/localization/labels/information';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
@@ -147,7 +147,7 @@ export function HiddenCameraScreen() {
             label={labels.torch}
             style={[styles.torchButton, { backgroundColor: look.fill }]}
           >
-            <Ionicons name="flash" size={40} color={look.icon} />
+            <Glyph name="flash" size={40} color={look.icon} />
           </ToggleButton>
         </View>
       </View>

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -15,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FucntionButtonComponent } from '@/components/common/FucntionButtonComponent';
 import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { PermissionComponent } from '@/components/common/PermissionComponent';
+import { Glyph } from '@/components/common/glyphs';
 import { useOnScreenFocus, useScreenFocused } from '@/components/common/screenFocus';
 import { Spacer } from '@/components/common/Spacer';
 import { showToast, ToastHost } from '@/components/common/Toast';
@@ -227,7 +227,7 @@ export function MessageComponent() {
             accessibilityLabel={label.scrollToTop}
             onPress={() => scrollRef.current?.scrollTo({ y: 0, animated: true })}
           >
-            <Ionicons name="arrow-up" size={22} color="#575757" />
+            <Glyph name="arrow-up" size={22} color="#575757" />
           </Pressable>
         ) : null}
         <ToastHost />

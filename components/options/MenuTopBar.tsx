@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Glyph } from '@/components/common/glyphs';
 import { useNavigation } from '@/components/common/navigation';
 import { Spacer } from '@/components/common/Spacer';
 import { SpacerLine } from '@/components/common/SpacerLine';
@@ -22,7 +22,7 @@ export function MenuTopBar({ title, testID }: { title: string; testID: string })
           hitSlop={10}
           onPress={() => navigation.goBack()}
         >
-          <Ionicons name="chevron-back" size={24} color="#8c8c8c" />
+          <Glyph name="chevron-back" size={24} color="#8c8c8c" />
         </Pressable>
         <Text style={styles.title} allowFontScaling={false} role="heading" numberOfLines={1}>
           {title}
