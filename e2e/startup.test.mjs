@@ -45,3 +45,29 @@ test('the banner is there with the first tab: the SOS button does not move after
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** Notes, at each frame until the SOS button is drawn, which of the start-up layers the frame shows. */
+function watchFrames() {
+  window.__frames = [];
+  const shown = (id) => !!document.querySelector(`[data-testid="${id}"]`);
+  const frame = () => {
+    const f = { splash: shown('splash-overlay'), spinner: shown('sos-permission-loading'), sos: shown('sos-button') };
+    if (f.splash || f.spinner || f.sos || document.querySelector('[data-testid]')) window.__frames.push(f);
+    if (!f.sos || f.splash) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+test('the stored language is read before the first drawing: no splash frame before the SOS screen, first start and later', async () => {
+  const { page, errors, context } = await openApp({ initScripts: [watchFrames] });
+  await page.getByTestId('sos-button').waitFor();
+  for (const start of ['first', 'later']) {
+    await page.waitForFunction(() => window.__frames.at(-1)?.sos && !window.__frames.at(-1)?.splash);
+    const frames = await page.evaluate(() => window.__frames);
+    console.log(`${start} start: ${frames.length} frame(s) up to the SOS button, ${frames.filter((f) => f.spinner).length} with the camera spinner`);
+    assert.deepEqual(frames.filter((f) => f.splash), [], `${start} start: a frame showed the splash`);
+    if (start === 'first') await page.reload();
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -6,7 +6,7 @@ import { setPageLanguage } from '@/platform/pageLanguage';
 import { hideSplash } from '@/platform/splash';
 import { LOCAL_LANGUAGE_KEY, LOCAL_LANGUAGE_OPTION_SELETED_KEY } from '@/stores/keys';
 import { readSettingWithSource, writeSetting } from '@/stores/settings';
-import { startRead, takeRead } from '@/stores/startupRead';
+import { readOnStart, takeRead, valueNow } from '@/stores/startupRead';
 
 import type { CatalogueKey } from './keys';
 import { setTranslatorLanguage, translate } from './translator';
@@ -82,13 +82,18 @@ async function readStartupLanguage(deviceLanguage: string): Promise<{ language: 
   return { language: code, choice: choice.value ?? 'device' };
 }
 
+const startupLanguage = readOnStart(() => readStartupLanguage(readDeviceLanguage()));
+
 const Context = createContext<LanguageTraslationValue | null>(null);
 
 export function LanguageTraslationProvider({ children }: { children: ReactNode }) {
   const [deviceLanguage] = useState(readDeviceLanguage);
-  const [seletedDevice, setSeletedDevice] = useState('device');
-  const [localeLanguage, setLocaleLanguage] = useState<string | null>(null);
-  const [localeLanguageloading, setLocaleLanguageloading] = useState(true);
+  // Start-up: the stored language, else the device's, stored so later starts keep it. An answer
+  // already in gives the first drawing its language; a later one is taken before the first frame.
+  const [startup] = useState(startupLanguage);
+  const [seletedDevice, setSeletedDevice] = useState(() => valueNow(startup, null)?.choice ?? 'device');
+  const [localeLanguage, setLocaleLanguage] = useState<string | null>(() => valueNow(startup, null)?.language ?? null);
+  const [localeLanguageloading, setLocaleLanguageloading] = useState(() => valueNow(startup, null) === null);
   const [splashScreenLoading, setSplashScreenLoading] = useState(true);
 
   const getLocaleStorage = useCallback(async (code: string) => {
@@ -96,9 +101,6 @@ export function LanguageTraslationProvider({ children }: { children: ReactNode }
     await storeLanguage(code);
   }, []);
 
-  // Start-up: the stored language, else the device's, stored so later starts keep it. The read
-  // starts with the first drawing and its answer is taken before the first frame when it is in.
-  const [startup] = useState(() => startRead(() => readStartupLanguage(deviceLanguage)));
   useLayoutEffect(
     () =>
       takeRead(

@@ -3,7 +3,7 @@ import { createContext, useContext, useLayoutEffect, useMemo, useState, type Rea
 import { startAds } from '@/platform/ads';
 import { log } from '@/platform/log';
 
-import { startRead, takeRead } from './startupRead';
+import { readOnStart, takeRead, valueNow } from './startupRead';
 
 export interface AdmobValue {
   /** A full-screen stage of the fake call is shown. */
@@ -16,15 +16,17 @@ export interface AdmobValue {
   initialized: boolean;
 }
 
+// Once per run, and never retried.
+const adsOnStart = readOnStart(startAds);
+
 const Context = createContext<AdmobValue | null>(null);
 
 export function AdmobProvider({ children }: { children: ReactNode }) {
   const [showAdmob, setShowAdmob] = useState(false);
   const [showAdmob2, setShowAdmob2] = useState(false);
-  const [initialized, setInitialized] = useState(false);
-  // Once per run, and never retried. It starts with the first drawing: when the SDK is up by the
-  // time the tree is committed, the banner is in the first frame instead of the next.
-  const [start] = useState(() => startRead(startAds));
+  // When the SDK is up by the first drawing or by the commit, the banner is in the first frame.
+  const [start] = useState(adsOnStart);
+  const [initialized, setInitialized] = useState(() => valueNow(start, null) !== null);
   useLayoutEffect(
     () =>
       takeRead(

@@ -4,7 +4,7 @@ import { getCameraPermission, requestCameraPermission } from '@/platform/cameraP
 import type { CameraPermissionRecord } from '@/platform/cameraPermission/types';
 import { log } from '@/platform/log';
 
-import { startRead, takeRead } from './startupRead';
+import { readOnStart, takeRead, valueNow } from './startupRead';
 
 export interface CameraPermissionValue {
   /** What the platform last reported to the status read or to `requestPermission`. */
@@ -17,12 +17,17 @@ export interface CameraPermissionValue {
   initialPermissionRequest: () => Promise<void>;
 }
 
+const statusOnStart = readOnStart(getCameraPermission);
+
 const Context = createContext<CameraPermissionValue | null>(null);
 
 export function CameraPermissionProvider({ children }: { children: ReactNode }) {
-  const [permission, setPermission] = useState<CameraPermissionRecord | null>(null);
-  const [cameraPermission, setCameraPermission] = useState(false);
-  const [isLoading, setIsLoading] = useState(true);
+  // The status read: an answer already in gives the first drawing the camera state; a later one is
+  // taken before the first frame, so the screens draw their camera state at once, not a spinner first.
+  const [statusRead] = useState(statusOnStart);
+  const [permission, setPermission] = useState<CameraPermissionRecord | null>(() => valueNow(statusRead, null));
+  const [cameraPermission, setCameraPermission] = useState(() => valueNow(statusRead, null)?.granted ?? false);
+  const [isLoading, setIsLoading] = useState(() => valueNow(statusRead, null) === null);
   // Answers can come back out of order (a slow status read behind a prompt): only the answer
   // of the latest call started counts, so an older one never overrides a newer choice.
   const asked = useRef(0);
@@ -36,9 +41,6 @@ export function CameraPermissionProvider({ children }: { children: ReactNode }) 
     setCameraPermission(record.granted);
   }, []);
 
-  // The status read starts with the first drawing; an answer already in is taken before the
-  // first frame, so the screens draw their camera state at once instead of a spinner first.
-  const [statusRead] = useState(() => startRead(getCameraPermission));
   useLayoutEffect(() => {
     const ticket = ++asked.current;
     return takeRead(

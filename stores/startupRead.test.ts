@@ -48,3 +48,30 @@ describe('startRead and takeRead', () => {
     expect(read).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('readOnStart', () => {
+  function load(os: string) {
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    let mod!: typeof import('./startupRead');
+    jest.isolateModules(() => {
+      mod = jest.requireActual<typeof import('./startupRead')>('./startupRead');
+    });
+    return mod;
+  }
+
+  it.each([
+    ['web', 1],
+    ['ios', 0],
+  ])('on %s, %i reads begin as the module loads; the first take gets the early one, later takes read anew', async (os, early) => {
+    const { readOnStart } = load(os);
+    let n = 0;
+    const take = readOnStart(() => Promise.resolve((n += 1)));
+    expect(n).toBe(early);
+    const first = take();
+    expect(await first.promise).toBe(1);
+    const second = take();
+    expect(second).not.toBe(first);
+    expect(await second.promise).toBe(2);
+  });
+});

@@ -1,7 +1,10 @@
+import { Platform } from 'react-native';
+
 /**
- * A start-up read begun while a provider is first drawn instead of in its effect: the answer is
- * usually in by the time the tree is committed, so a layout effect can take it before the first
- * frame is painted and the screen is drawn once with it instead of once without and once with.
+ * A start-up read begun before a provider's effects: a provider whose answer is in when it is
+ * first drawn starts with it, one whose answer comes by the time the tree is committed takes it in
+ * a layout effect, before the first frame is painted. Either way the screen is drawn once with the
+ * answer instead of once without it and once with it.
  */
 export interface StartupRead<T> {
   readonly promise: Promise<T>;
@@ -51,4 +54,25 @@ export function takeRead<T>(
   return () => {
     live = false;
   };
+}
+
+/**
+ * A start-up read for the first mount of a provider. On web, where loading the page is starting
+ * the app, it begins as the app's code loads, before the first drawing, so that its answer is
+ * usually in when the provider is first drawn; elsewhere it begins with that drawing. Every later
+ * mount starts a read of its own.
+ */
+export function readOnStart<T>(read: () => Promise<T>): () => StartupRead<T> {
+  let early = Platform.OS === 'web' ? startRead(read) : null;
+  return () => {
+    const r = early ?? startRead(read);
+    early = null;
+    return r;
+  };
+}
+
+/** The answer's value when it is already in and a success; else `otherwise`. */
+export function valueNow<T, U>(read: StartupRead<T>, otherwise: U): T | U {
+  const now = read.answer();
+  return now?.ok ? now.value : otherwise;
 }

@@ -9,6 +9,7 @@ import {
 } from '@/components/common/navigation';
 import { AppExitProvider } from '@/components/common/appExit';
 import type { RootStackParamList } from '@/components/common/routes';
+import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 import { exitApp } from '@/platform/lifecycle';
 import { registerAppServiceWorker } from '@/platform/serviceWorker';
 import { SplashOverlay } from '@/platform/splash';
@@ -40,6 +41,15 @@ export function AppNavigator() {
 }
 
 /**
+ * The launch splash covers the app until its language is settled, and goes in the same drawing as
+ * the settled texts; a language already read when the app is first drawn leaves nothing to cover.
+ */
+function LaunchSplash() {
+  const { localeLanguageloading } = useLanguageTraslationContext();
+  return localeLanguageloading ? <SplashOverlay /> : null;
+}
+
+/**
  * The app's navigators run in a container of their own, without links: on web the router's
  * container would mirror every screen change into the browser history, and the browser's back
  * button must instead reach the dialogs and the screens' back handlers first.
@@ -56,7 +66,7 @@ export function RootLayout() {
       <AppExitProvider value={leave}>
         <View style={{ flex: 1 }}>
           {closed ? <GoodbyePage onOpenAgain={() => setClosed(false)} /> : <AppNavigator />}
-          <SplashOverlay />
+          <LaunchSplash />
         </View>
       </AppExitProvider>
     </AppProviders>
