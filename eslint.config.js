@@ -58,12 +58,16 @@ function restrictedImports(extraPatterns) {
       })),
       { name: 'react-native', importNames: DEVICE_RN_APIS, message: 'Device APIs are reached through platform/.' },
       {
-        // The barrel bundles every family's glyph map and exports all 19 fonts with the web build.
+        // An icon font brings its glyph map into the bundle and a font to load with the screen.
         name: '@expo/vector-icons',
-        message: "Import one family (import Ionicons from '@expo/vector-icons/Ionicons'), or draw it with components/common/icons.",
+        message: 'Draw icons as SVG with components/common/icons or components/common/glyphs.',
       },
     ],
-    patterns: [{ group: ['expo-file-system/*'], message: 'Device modules are imported only in platform/.' }, ...extraPatterns],
+    patterns: [
+      { group: ['expo-file-system/*'], message: 'Device modules are imported only in platform/.' },
+      { group: ['@expo/vector-icons/*'], message: 'Draw icons as SVG with components/common/icons or components/common/glyphs.' },
+      ...extraPatterns,
+    ],
   };
 }
 
