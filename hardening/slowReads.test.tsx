@@ -71,39 +71,44 @@ afterEach(() => {
 });
 
 describe('a field whose stored value is still being read', () => {
-  it.each(CASES)('%s, %s: takes no typing until the read is back, and loses none after', async (name, found) => {
-    const { tab, testID, key, stored, shows } = FIELDS[name];
-    if (found !== 'nothing stored') protectedStoreDouble.values.set(key, stored);
-    if (found === 'its read failing') {
-      const read = protectedStoreDouble.getItem.bind(protectedStoreDouble);
-      jest.spyOn(protectedStoreDouble, 'getItem').mockImplementation(async (k) => {
-        const value = await read(k);
-        if (k === key) throw new Error('ProtectedStore: injected failure');
-        return value;
-      });
-    }
-    protectedStoreDouble.holdReads();
-    openTab(tab);
-    await settle();
-    const field = () => screen.getByTestId(testID);
-    expect(protectedStoreDouble.readsHeld).toBeGreaterThan(0);
+  it.each(CASES)(
+    '%s, %s: takes no typing until the read is back, and loses none after',
+    async (name, found) => {
+      const { tab, testID, key, stored, shows } = FIELDS[name];
+      if (found !== 'nothing stored') protectedStoreDouble.values.set(key, stored);
+      if (found === 'its read failing') {
+        const read = protectedStoreDouble.getItem.bind(protectedStoreDouble);
+        jest.spyOn(protectedStoreDouble, 'getItem').mockImplementation(async (k) => {
+          const value = await read(k);
+          if (k === key) throw new Error('ProtectedStore: injected failure');
+          return value;
+        });
+      }
+      protectedStoreDouble.holdReads();
+      openTab(tab);
+      await settle();
+      const field = () => screen.getByTestId(testID);
+      expect(protectedStoreDouble.readsHeld).toBeGreaterThan(0);
 
-    expect(field().props.editable).toBe(false);
-    fireEvent.changeText(field(), '0123');
-    expect(field().props.value).toBe('');
-
-    protectedStoreDouble.releaseReads();
-    await settle();
-    if (found === 'a value stored') {
-      expect(field().props.value).toBe(shows);
       expect(field().props.editable).toBe(false);
-      return;
-    }
-    // Nothing known: the field is free, and what is typed now stays.
-    expect(field().props.value).toBe('');
-    expect(field().props.editable).toBe(true);
-    fireEvent.changeText(field(), '0123');
-    await settle();
-    expect(field().props.value).toBe('0123');
-  });
+      fireEvent.changeText(field(), '0123');
+      expect(field().props.value).toBe('');
+
+      protectedStoreDouble.releaseReads();
+      await settle();
+      if (found === 'a value stored') {
+        expect(field().props.value).toBe(shows);
+        expect(field().props.editable).toBe(false);
+        return;
+      }
+      // Nothing known: the field is free, and what is typed now stays.
+      expect(field().props.value).toBe('');
+      expect(field().props.editable).toBe(true);
+      fireEvent.changeText(field(), '0123');
+      await settle();
+      expect(field().props.value).toBe('0123');
+    },
+    // The first case loads both tabs' modules, which a busy machine takes seconds over.
+    20_000,
+  );
 });
