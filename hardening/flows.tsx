@@ -204,6 +204,14 @@ async function openPictures() {
   await turns();
 }
 
+/** A message typed into the location tab's area and saved. */
+async function saveMessage() {
+  await openLocation();
+  change('message-input', 'Come quickly');
+  press('message-button');
+  await turns(12);
+}
+
 /** Presses the action of the open check dialog. */
 function confirmDialog() {
   press('check-dialog-action');
@@ -345,24 +353,14 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
     group: 'location',
     seed: seedAllBut(K.LOCATION_MESSAGE),
     counts: notLanguage,
-    async run() {
-      await openLocation();
-      change('message-input', 'Come quickly');
-      press('message-button');
-      await turns(12);
-    },
+    run: saveMessage,
   },
   {
     // Only a failed first read leaves the area free; the Save must then not write over the saved message.
     name: 'message: a message typed and saved while one is saved',
     group: 'location',
     counts: notLanguage,
-    async run() {
-      await openLocation();
-      change('message-input', 'Come quickly');
-      press('message-button');
-      await turns(12);
-    },
+    run: saveMessage,
   },
   {
     name: 'tracking: the switch turned on, a fix stored',
