@@ -1,5 +1,5 @@
 import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './svg';
 
 /*
  * Glyphs of the Ionicons set drawn as SVG from their path data (ionicons 7.2.2, the release the icon

@@ -1,5 +1,5 @@
 import { Platform, View, type ColorValue } from 'react-native';
-import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Path, Rect, Text as SvgText } from './svg';
 
 /**
  * The app's own line icons, drawn as SVG: no icon font has to load before a screen shows.
