@@ -41,6 +41,9 @@ export const settings = {
   soakSeconds: num(env.BENCH_SOAK_SECONDS, quick ? 30 : 600),
   soakCalls: num(env.BENCH_SOAK_CALLS, quick ? 10 : 50),
   soakSwitches: num(env.BENCH_SOAK_SWITCHES, quick ? 25 : 100),
+  // The soak's warm-up before its baseline: fake-call cycles and tab switches.
+  soakWarmCalls: num(env.BENCH_SOAK_WARM_CALLS, quick ? 30 : 150),
+  soakWarmSwitches: num(env.BENCH_SOAK_WARM_SWITCHES, quick ? 50 : 200),
   only: env.BENCH_ONLY ? new Set(env.BENCH_ONLY.split(',')) : null,
 };
 const wanted = (name) => !settings.only || settings.only.has(name);
@@ -130,9 +133,12 @@ async function main() {
       );
     }
     if (wanted('soak')) {
-      log(`soak: ${settings.soakSeconds} s of signal, ${settings.soakCalls} calls, ${settings.soakSwitches} tab switches`);
+      log(
+        `soak: warm-up of ${settings.soakWarmCalls} calls and ${settings.soakWarmSwitches} tab switches, then ${settings.soakSeconds} s of signal, ${settings.soakCalls} calls, ${settings.soakSwitches} tab switches`,
+      );
+      const { soakSeconds: seconds, soakCalls: calls, soakSwitches: switches, soakWarmCalls: warmCalls, soakWarmSwitches: warmSwitches } = settings;
       parallel.push(
-        runSoak(browser, app.url, { seconds: settings.soakSeconds, calls: settings.soakCalls, switches: settings.soakSwitches, log }).then((r) => {
+        runSoak(browser, app.url, { seconds, calls, switches, warmCalls, warmSwitches, log }).then((r) => {
           results.soak = r;
         }),
       );

@@ -135,7 +135,7 @@ async function callCycle(page, i) {
   await byId(page, 'fakecall-start-now').waitFor({ timeout: 10000 });
 }
 
-export async function runSoak(browser, url, { seconds = 600, calls = 50, switches = 100, log = () => {} }) {
+export async function runSoak(browser, url, { seconds = 600, calls = 50, switches = 100, warmCalls = 150, warmSwitches = 200, log = () => {} }) {
   const p = await freshPage(browser, url, { initScripts: [resourceCounter, torchCamera] });
   const consoleErrors = [];
   p.page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
@@ -143,20 +143,28 @@ export async function runSoak(browser, url, { seconds = 600, calls = 50, switche
   await p.context.route(/\.(png|jpg)(\?|$)/, (route) =>
     new URL(route.request().url()).origin === new URL(url).origin ? route.fallback() : route.fulfill({ status: 200, contentType: 'image/png', body: PIXEL }),
   );
-  const out = { seconds, calls, switches };
+  const out = { seconds, calls, switches, warmCalls, warmSwitches };
   try {
     await p.page.goto(url + '/');
     await byId(p.page, 'sos-button').waitFor({ timeout: 30000 });
     await byId(p.page, 'sos-speed-200').waitFor({ timeout: 30000 });
-    // Warm-up: every tab once, the caller saved, one call and one short signal, so that what is
-    // made once for good is in the baseline.
+    // Warm-up: every tab once, the caller saved, calls, tab switches and one short signal, so that
+    // what is made once for good is in the baseline. Besides the tabs' code and state that is the
+    // engine's optimised machine code, which is in the JS heap too: it grows as the functions the
+    // calls and switches run get hot, for about 150 calls and 200 switches, and then holds.
     for (const tab of TABS) {
       await byId(p.page, `tab-${tab}`).click();
       await sleep(800);
     }
     await openFakeCall(p.page);
-    await callCycle(p.page, 0);
-    await callCycle(p.page, 1);
+    for (let i = 0; i < Math.max(2, warmCalls); i += 1) {
+      await callCycle(p.page, i);
+      if ((i + 1) % 50 === 0) log(`soak: warm-up calls ${i + 1}/${warmCalls}`);
+    }
+    for (let i = 0; i < warmSwitches; i += 1) {
+      await byId(p.page, `tab-${TABS[i % TABS.length]}`).click();
+      await sleep(150);
+    }
     await byId(p.page, 'tab-RescueRequestScreen').click();
     // The torch (the fake camera has one through the init script) with the siren.
     await byId(p.page, 'sos-mode-typeB').click();

@@ -81,7 +81,7 @@ export function rows(r) {
   const s = r.soak;
   if (s?.notAvailable) row('Soak', `not available (${s.notAvailable})`, '–', '–', null);
   else if (s?.after) {
-    const what = `${s.seconds} s signal, ${s.calls} calls, ${s.switches} tab switches`;
+    const what = `${s.seconds} s signal, ${s.calls} calls, ${s.switches} tab switches; warm-up ${s.warmCalls ?? 2} calls, ${s.warmSwitches ?? 0} switches`;
     const b = s.before;
     const a = s.after;
     const peak = (k) => Math.max(b[k], ...[s.afterSignal, s.afterCalls, a].map((x) => x[k]));
