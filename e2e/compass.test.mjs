@@ -1,32 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
+import { phoneSensors, SENSOR_PERMISSIONS } from './deviceFakes.mjs';
 import { openApp, openPhone, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
 
-/** Chromium answers orientation access from these permissions; a phone's browser grants them. */
-const SENSOR_PERMISSIONS = ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer'];
 const SEOUL = { latitude: 37.566535, longitude: 126.9779692, accuracy: 10 };
 const RED = 'rgb(235, 100, 97)';
 const LIGHT = 'rgb(232, 232, 232)';
-
-/**
- * A phone lying in the hand: absolute orientation and motion events every 50 ms, from a heading
- * and a tilt (in g) the test sets through window.__phone.
- */
-function phoneSensors() {
-  const phone = { heading: 0, x: 0, y: 0 };
-  window.__phone = phone;
-  setInterval(() => {
-    const o = new Event('deviceorientationabsolute');
-    Object.assign(o, { alpha: (360 - phone.heading) % 360, beta: 0, gamma: 0, absolute: true });
-    window.dispatchEvent(o);
-    const m = new Event('devicemotion');
-    Object.assign(m, { accelerationIncludingGravity: { x: phone.x * 9.80665, y: phone.y * 9.80665, z: 9.8 } });
-    window.dispatchEvent(m);
-  }, 50);
-}
 
 const setPhone = (page, values) => page.evaluate((v) => Object.assign(window.__phone, v), values);
 

@@ -1,6 +1,9 @@
 // What a desktop Chromium lacks and a phone has, supplied to the page as init scripts (each runs
 // in the page before the app, so it must not close over anything here).
 
+/** An init script that runs `script` with `arg` (a value JSON can carry). */
+export const withArg = (script, arg) => ({ content: `(${script})(${JSON.stringify(arg)});` });
+
 /**
  * A phone lying in the hand: absolute orientation and motion events every 50 ms, from a heading
  * and a tilt (in g) the test sets through window.__phone.
@@ -21,10 +24,15 @@ export function phoneSensors() {
 /** Chromium answers orientation access from these permissions; a phone's browser grants them. */
 export const SENSOR_PERMISSIONS = ['geolocation', 'accelerometer', 'gyroscope', 'magnetometer'];
 
-/** The fake camera gets a torch: every torch constraint is recorded in window.__torch. */
-export function torchCamera() {
-  const torch = [];
-  window.__torch = torch;
+/**
+ * The fake camera gets a torch. Each torch constraint is recorded in window.__torch.log with its
+ * time and whether its track was still live, and the tracks it went to in window.__torch.tracks;
+ * a `refusing` torch is offered but fails every constraint, as a busy one does.
+ */
+export function torchCamera(refusing = false) {
+  const log = [];
+  const tracks = [];
+  window.__torch = { log, tracks };
   const caps = MediaStreamTrack.prototype.getCapabilities;
   MediaStreamTrack.prototype.getCapabilities = function () {
     const real = caps ? caps.call(this) : {};
@@ -32,9 +40,11 @@ export function torchCamera() {
   };
   const apply = MediaStreamTrack.prototype.applyConstraints;
   MediaStreamTrack.prototype.applyConstraints = function (constraints) {
-    const set = constraints?.advanced?.[0] ?? {};
-    if (this.kind === 'video' && 'torch' in set) {
-      torch.push(set.torch);
+    const torch = constraints?.advanced?.find((c) => 'torch' in c)?.torch;
+    if (this.kind === 'video' && torch !== undefined) {
+      if (refusing) return Promise.reject(new DOMException('torch busy', 'NotReadableError'));
+      if (!tracks.includes(this)) tracks.push(this);
+      log.push({ t: performance.now(), torch, live: this.readyState === 'live' });
       return Promise.resolve();
     }
     return apply.call(this, constraints);

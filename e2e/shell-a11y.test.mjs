@@ -6,6 +6,7 @@ import { after, test } from 'node:test';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
+import { torchCamera, withArg } from './deviceFakes.mjs';
 import { openApp, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
@@ -52,28 +53,6 @@ const TEXTS = {
     openAgain: '다시 열기',
   },
 };
-
-/** Every video track gets a torch; each torch constraint is recorded with the track's state. */
-function torchCamera() {
-  const log = [];
-  const tracks = [];
-  window.__torch = { log, tracks };
-  const caps = MediaStreamTrack.prototype.getCapabilities;
-  MediaStreamTrack.prototype.getCapabilities = function () {
-    const real = caps ? caps.call(this) : {};
-    return this.kind === 'video' ? { ...real, torch: true } : real;
-  };
-  const apply = MediaStreamTrack.prototype.applyConstraints;
-  MediaStreamTrack.prototype.applyConstraints = function (constraints) {
-    const torch = constraints?.advanced?.find((c) => 'torch' in c)?.torch;
-    if (this.kind === 'video' && torch !== undefined) {
-      if (!tracks.includes(this)) tracks.push(this);
-      log.push({ torch, live: this.readyState === 'live' });
-      return Promise.resolve();
-    }
-    return apply.call(this, constraints);
-  };
-}
 
 /** The browser refuses the camera for good, as after "Block" in its prompt. */
 function refuseCamera() {
@@ -408,22 +387,8 @@ test('ko-KR: Exit on web stops the torch and the siren, releases the camera, and
   await context.close();
 });
 
-/** A camera that says it has a torch but refuses every torch constraint. */
-function brokenTorch() {
-  const caps = MediaStreamTrack.prototype.getCapabilities;
-  MediaStreamTrack.prototype.getCapabilities = function () {
-    const real = caps ? caps.call(this) : {};
-    return this.kind === 'video' ? { ...real, torch: true } : real;
-  };
-  const apply = MediaStreamTrack.prototype.applyConstraints;
-  MediaStreamTrack.prototype.applyConstraints = function (constraints) {
-    if (constraints?.advanced?.some((c) => 'torch' in c)) return Promise.reject(new DOMException('torch busy', 'NotReadableError'));
-    return apply.call(this, constraints);
-  };
-}
-
 test('a torch that fails is logged once per run, not at every tick', async () => {
-  const { page, errors, context } = await openSos({ initScripts: [brokenTorch] });
+  const { page, errors, context } = await openSos({ initScripts: [withArg(torchCamera, true)] });
   const lines = [];
   page.on('console', (m) => {
     if (m.text().startsWith('Camera: torch')) lines.push(m.text());

@@ -1,34 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { torchCamera } from './deviceFakes.mjs';
 import { openApp, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
-
-/**
- * The fake camera has no torch: give every video track one, and record each torch constraint
- * with its time and whether the track was still live.
- */
-function torchCamera() {
-  const log = [];
-  const tracks = [];
-  window.__torch = { log, tracks };
-  const caps = MediaStreamTrack.prototype.getCapabilities;
-  MediaStreamTrack.prototype.getCapabilities = function () {
-    const real = caps ? caps.call(this) : {};
-    return this.kind === 'video' ? { ...real, torch: true } : real;
-  };
-  const apply = MediaStreamTrack.prototype.applyConstraints;
-  MediaStreamTrack.prototype.applyConstraints = function (constraints) {
-    const torch = constraints?.advanced?.find((c) => 'torch' in c)?.torch;
-    if (this.kind === 'video' && torch !== undefined) {
-      if (!tracks.includes(this)) tracks.push(this);
-      log.push({ t: performance.now(), torch, live: this.readyState === 'live' });
-      return Promise.resolve();
-    }
-    return apply.call(this, constraints);
-  };
-}
 
 /** Records, on every change of the page, whether banner, tab bar and flasher are present. */
 function watchLayers() {

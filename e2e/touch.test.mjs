@@ -177,11 +177,11 @@ describe('one flow of every other tab, by taps', () => {
     await assertOnScreen(button, 'the torch button');
     assert.equal(await button.getAttribute('aria-pressed'), 'false');
     await button.tap();
-    await page.waitForFunction(() => window.__torch.at(-1) === true);
+    await page.waitForFunction(() => window.__torch.log.at(-1)?.torch === true);
     assert.equal(await button.getAttribute('aria-pressed'), 'true');
     await screenshot(page, 'touch-390x844-finder');
     await button.tap();
-    await page.waitForFunction(() => window.__torch.at(-1) === false);
+    await page.waitForFunction(() => window.__torch.log.at(-1)?.torch === false);
     assert.equal(await button.getAttribute('aria-pressed'), 'false');
     await assertAllTouch(page);
     assert.deepEqual(errors, []);
