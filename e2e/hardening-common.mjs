@@ -108,6 +108,64 @@ export async function protectedRecords([op, values]) {
   }
 }
 
+/**
+ * Page function: where web storage (localStorage, sessionStorage, IndexedDB) and the private file
+ * system hold one of the texts as it is (`hits`), and every CryptoKey kept in IndexedDB with
+ * whether it can be exported (`keys`).
+ */
+export async function plainTextHits(secrets) {
+  const hits = [];
+  const keys = [];
+  const decode = (v) => {
+    if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) return new TextDecoder().decode(v);
+    if (v && typeof v === 'object' && !(v instanceof CryptoKey)) return Object.values(v).map(decode).join('|');
+    return String(v);
+  };
+  const check = (where, text) => secrets.forEach((s) => text.includes(s) && hits.push(`${where}: ${s}`));
+  for (const store of [localStorage, sessionStorage]) {
+    for (let i = 0; i < store.length; i += 1) {
+      const k = store.key(i);
+      check(`${store === localStorage ? 'local' : 'session'}Storage ${k}`, `${k}\n${store.getItem(k)}`);
+    }
+  }
+  for (const info of await indexedDB.databases()) {
+    const db = await new Promise((resolve, reject) => {
+      const req = indexedDB.open(info.name);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    for (const name of db.objectStoreNames) {
+      const [names, values] = await Promise.all(
+        ['getAllKeys', 'getAll'].map(
+          (op) =>
+            new Promise((resolve) => {
+              const req = db.transaction(name).objectStore(name)[op]();
+              req.onsuccess = () => resolve(req.result);
+            }),
+        ),
+      );
+      names.forEach((k, i) => {
+        const where = `IndexedDB ${info.name}/${name}/${k}`;
+        if (values[i] instanceof CryptoKey) keys.push({ where, extractable: values[i].extractable });
+        check(where, `${decode(k)}\n${decode(values[i])}`);
+      });
+    }
+    db.close();
+  }
+  const walk = async (dir, prefix) => {
+    for await (const [name, handle] of dir.entries()) {
+      if (handle.kind === 'directory') await walk(handle, `${prefix}${name}/`);
+      else {
+        // A file the app moves or removes while the walk runs (a copy's temporary file) is skipped.
+        const text = await handle.getFile().then((f) => f.text()).catch((e) => (['NotFoundError', 'NotReadableError'].includes(e.name) ? '' : Promise.reject(e)));
+        check(`file ${prefix}${name}`, `${name}\n${text}`);
+      }
+    }
+  };
+  await walk(await navigator.storage.getDirectory(), '');
+  return { hits, keys };
+}
+
 /** Page function: every entry of the origin's private file system, as paths ("dir/" for folders). */
 export async function opfsTree() {
   const out = [];

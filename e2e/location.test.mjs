@@ -7,8 +7,8 @@ import { deflateSync } from 'node:zlib';
 
 import { AxeBuilder } from '@axe-core/playwright';
 
-import { recordSmsLinks } from './deviceFakes.mjs';
-import { reloadApp } from './hardening-common.mjs';
+import { recordSmsLinks, withArg } from './deviceFakes.mjs';
+import { plainTextHits, reloadApp } from './hardening-common.mjs';
 import { openApp, PHONE, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
@@ -89,7 +89,7 @@ async function openLocation(options = {}) {
   const app = await openApp({
     geolocation: FIX,
     ...options,
-    initScripts: [{ content: `(${recordSmsLinks})(${Boolean(options.failingSms)});` }, ...(options.initScripts ?? [])],
+    initScripts: [withArg(recordSmsLinks, Boolean(options.failingSms)), ...(options.initScripts ?? [])],
   });
   const served = await serveTiles(app.context);
   try {
@@ -140,43 +140,6 @@ function bodyFor(message) {
   ].join('\n');
 }
 
-/** Every place of web storage that holds one of the texts as it is. */
-function plainTextHits(page, secrets) {
-  return page.evaluate(async (needles) => {
-    const hits = [];
-    const text = (v) => {
-      if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) return new TextDecoder().decode(v);
-      if (v && typeof v === 'object' && !(v instanceof CryptoKey)) return Object.values(v).map(text).join('|');
-      return String(v);
-    };
-    const check = (where, value) => needles.forEach((s) => value.includes(s) && hits.push(`${where}: ${s}`));
-    for (let i = 0; i < localStorage.length; i += 1) {
-      const k = localStorage.key(i);
-      check(`localStorage ${k}`, `${k}${localStorage.getItem(k)}`);
-    }
-    for (let i = 0; i < sessionStorage.length; i += 1) {
-      const k = sessionStorage.key(i);
-      check(`sessionStorage ${k}`, `${k}${sessionStorage.getItem(k)}`);
-    }
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise((r, j) => {
-        const req = indexedDB.open(info.name);
-        req.onsuccess = () => r(req.result);
-        req.onerror = () => j(req.error);
-      });
-      for (const name of db.objectStoreNames) {
-        const all = await new Promise((r) => {
-          const req = db.transaction(name).objectStore(name).getAll();
-          req.onsuccess = () => r(req.result);
-        });
-        all.forEach((v) => check(`indexedDB ${info.name}/${name}`, text(v)));
-      }
-      db.close();
-    }
-    return hits;
-  }, secrets);
-}
-
 describe('sending the location', () => {
   const FIRST = '010-1111-2222';
   const SECOND = '(02)345-6789';
@@ -219,7 +182,8 @@ describe('sending the location', () => {
     assert.equal(await visible(page, 'contact-input-2').inputValue(), '');
     assert.equal(await visible(page, 'message-input').inputValue(), MESSAGE);
     assert.equal(await visible(page, 'message-input').evaluate((e) => e.readOnly), true);
-    assert.deepEqual(await plainTextHits(page, [FIRST, SECOND, '(02)345', 'Flat 3', 'back door', '37.5665']), []);
+    const { hits } = await page.evaluate(plainTextHits, [FIRST, SECOND, '(02)345', 'Flat 3', 'back door', '37.5665']);
+    assert.deepEqual(hits, []);
 
     // Deleting the first contact moves the second up, and it stays there.
     await visible(page, 'contact-button-0').click();

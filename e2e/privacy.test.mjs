@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { recordSmsLinks } from './deviceFakes.mjs';
-import { figure, protectedRecords, reloadApp, visible } from './hardening-common.mjs';
+import { figure, plainTextHits, protectedRecords, reloadApp, visible } from './hardening-common.mjs';
 import { openApp, teardown } from './harness.mjs';
 
 after(teardown);
@@ -26,55 +26,6 @@ function needles() {
   // The percent-encoded message, as a sent address carries it.
   out.add(encodeURIComponent(MESSAGE));
   return [...out];
-}
-
-/** Page function: where web storage and the private file system hold one of the texts as it is. */
-async function plainTextHits(secrets) {
-  const hits = [];
-  const decode = (v) => {
-    if (v instanceof ArrayBuffer || ArrayBuffer.isView(v)) return new TextDecoder().decode(v);
-    if (v && typeof v === 'object' && !(v instanceof CryptoKey)) return Object.values(v).map(decode).join('|');
-    return String(v);
-  };
-  const check = (where, text) => secrets.forEach((s) => text.includes(s) && hits.push(`${where}: ${s}`));
-  for (const store of [localStorage, sessionStorage]) {
-    for (let i = 0; i < store.length; i += 1) {
-      const k = store.key(i);
-      check(`${store === localStorage ? 'local' : 'session'}Storage ${k}`, `${k}\n${store.getItem(k)}`);
-    }
-  }
-  for (const info of await indexedDB.databases()) {
-    const db = await new Promise((resolve, reject) => {
-      const req = indexedDB.open(info.name);
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    for (const name of db.objectStoreNames) {
-      const [keys, values] = await Promise.all(
-        ['getAllKeys', 'getAll'].map(
-          (op) =>
-            new Promise((resolve) => {
-              const req = db.transaction(name).objectStore(name)[op]();
-              req.onsuccess = () => resolve(req.result);
-            }),
-        ),
-      );
-      keys.forEach((k, i) => check(`IndexedDB ${info.name}/${name}/${k}`, `${decode(k)}\n${decode(values[i])}`));
-    }
-    db.close();
-  }
-  const walk = async (dir, prefix) => {
-    for await (const [name, handle] of dir.entries()) {
-      if (handle.kind === 'directory') await walk(handle, `${prefix}${name}/`);
-      else {
-        // A file the app moves or removes while the walk runs (a copy's temporary file) is skipped.
-        const text = await handle.getFile().then((f) => f.text()).catch((e) => (['NotFoundError', 'NotReadableError'].includes(e.name) ? '' : Promise.reject(e)));
-        check(`file ${prefix}${name}`, `${name}\n${text}`);
-      }
-    }
-  };
-  await walk(await navigator.storage.getDirectory(), '');
-  return hits;
 }
 
 async function saveField(page, input, button, text) {
@@ -147,7 +98,7 @@ test('contacts, a message, a caller and a position: in no console line, and seal
   await tab(page, 'FakeCallScreen', 'fakecall-start-now');
   await shows(page, 'caller-name-input', CALLER.name);
 
-  const plain = await page.evaluate(plainTextHits, needles());
+  const { hits: plain } = await page.evaluate(plainTextHits, needles());
   const records = await page.evaluate(protectedRecords, ['read']);
   const shapes = await page.evaluate(async () => {
     const db = await new Promise((resolve, reject) => {

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { build } from 'esbuild';
 
+import { plainTextHits } from './hardening-common.mjs';
 import { FIXTURES, setup, teardown } from './harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -66,41 +67,10 @@ describe('ProtectedStore on web', () => {
 
   test('the plain text appears nowhere in localStorage or IndexedDB, and the key cannot be exported', async () => {
     await page.evaluate((s) => globalThis.platform.ProtectedStore.setItem('FAKECALL_NAME', JSON.stringify(s)), SECRET);
-    const found = await page.evaluate(async (secret) => {
-      const hits = [];
-      for (let i = 0; i < localStorage.length; i++) {
-        const k = localStorage.key(i);
-        if (`${k}${localStorage.getItem(k)}`.includes(secret)) hits.push(`localStorage:${k}`);
-      }
-      const text = (v) => {
-        if (v instanceof ArrayBuffer) return new TextDecoder().decode(v);
-        if (ArrayBuffer.isView(v)) return new TextDecoder().decode(v);
-        if (v && typeof v === 'object' && !(v instanceof CryptoKey)) return Object.values(v).map(text).join('|');
-        return String(v);
-      };
-      let keyExtractable = null;
-      for (const info of await indexedDB.databases()) {
-        const db = await new Promise((r, j) => {
-          const req = indexedDB.open(info.name);
-          req.onsuccess = () => r(req.result);
-          req.onerror = () => j(req.error);
-        });
-        for (const name of db.objectStoreNames) {
-          const all = await new Promise((r) => {
-            const req = db.transaction(name).objectStore(name).getAll();
-            req.onsuccess = () => r(req.result);
-          });
-          for (const v of all) {
-            if (v instanceof CryptoKey) keyExtractable = v.extractable;
-            else if (text(v).includes(secret)) hits.push(`indexedDB:${info.name}/${name}`);
-          }
-        }
-        db.close();
-      }
-      return { hits, keyExtractable };
-    }, SECRET);
+    const found = await page.evaluate(plainTextHits, [SECRET]);
     assert.deepEqual(found.hits, []);
-    assert.equal(found.keyExtractable, false);
+    assert.ok(found.keys.length > 0, 'the key is kept in IndexedDB');
+    assert.deepEqual(found.keys.filter((k) => k.extractable), []);
     assert.equal(
       await page.evaluate(() => globalThis.platform.ProtectedStore.getItem('FAKECALL_NAME')),
       JSON.stringify(SECRET),
