@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { phoneSensors, SENSOR_PERMISSIONS, torchCamera } from './deviceFakes.mjs';
-import { figure, pickFile, visible } from './hardening-common.mjs';
+import { figure, longPress, pickFile, visible } from './hardening-common.mjs';
 import { openApp, setup, teardown } from './harness.mjs';
 
 // One browser and server for the walks that run side by side: started before them, not by the first two at once.
@@ -244,14 +244,6 @@ async function rewardAndAd(page, check, where) {
   await check(`${where} rewarded ad`);
   await page.getByTestId('ad-reward-close').click({ timeout: 15000 });
   await page.getByTestId('ad-reward-layer').waitFor({ state: 'detached' });
-}
-
-async function longPress(page, locator) {
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 function failingSms() {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { phoneSensors, SENSOR_PERMISSIONS } from './deviceFakes.mjs';
+import { until } from './hardening-common.mjs';
 import { openApp, openPhone, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
@@ -24,17 +25,6 @@ const dialAngle = (page) =>
 const colour = (page, testID) => page.getByTestId(testID).evaluate((el) => getComputedStyle(el).color);
 const opacity = (page, testID) => page.getByTestId(testID).evaluate((el) => Number(getComputedStyle(el).opacity));
 const textOf = (page, testID) => page.getByTestId(testID).textContent();
-
-async function until(check, message, timeout = 5000) {
-  const end = Date.now() + timeout;
-  let last;
-  while (Date.now() < end) {
-    last = await check();
-    if (last === true) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`${message} (last: ${JSON.stringify(last)})`);
-}
 
 const near = (a, b, tolerance = 1) => Math.abs(a - b) <= tolerance;
 

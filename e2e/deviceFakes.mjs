@@ -86,14 +86,14 @@ export function recordSmsLinks(failing = false) {
   }
 }
 
-/** Vibration patterns the page asks for, in window.__vibrations (a headless browser has none). */
+/** Vibration patterns the page asks for, with their time, in window.__vibrations (a headless browser has none). */
 export function vibrationRecorder() {
   const calls = [];
   window.__vibrations = calls;
   Object.defineProperty(Navigator.prototype, 'vibrate', {
     configurable: true,
     value(pattern) {
-      calls.push(pattern);
+      calls.push({ t: performance.now(), pattern });
       return true;
     },
   });

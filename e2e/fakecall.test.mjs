@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
+import { vibrationRecorder } from './deviceFakes.mjs';
+import { axeFindings } from './hardening-common.mjs';
 import { openApp, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
-
-/** A desktop browser has no vibration: record every pattern the page gives, with its time. */
-function vibrationRecorder() {
-  const calls = [];
-  window.__vibrations = calls;
-  Object.defineProperty(Navigator.prototype, 'vibrate', {
-    configurable: true,
-    value(pattern) {
-      calls.push({ t: performance.now(), pattern });
-      return true;
-    },
-  });
-}
 
 /** Headless Chromium refuses the Screen Wake Lock: grant one and record its requests and releases. */
 function wakeLockRecorder() {
@@ -200,16 +187,6 @@ test('the delay slider steps with the arrow keys and keeps the choice across a r
   assert.deepEqual(errors, []);
   await context.close();
 });
-
-/** Serious and critical findings of axe inside one part of the page. */
-async function axeFindings(page, selector) {
-  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    // The fixed colours (white on the accent, light grey of a saved entry) are the design's own.
-    .filter((v) => v.id !== 'color-contrast')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)}`));
-}
 
 test('the settings page and both call screens pass axe', async () => {
   const { page, errors, context } = await openFakeCall();

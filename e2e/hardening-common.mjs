@@ -1,8 +1,12 @@
-// Shared by the browser hardening suites: their figures, and what web storage and OPFS hold.
+// Shared by the browser test files: the hardening figures, what web storage and OPFS hold, and
+// steps several files take.
+import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { AxeBuilder } from '@axe-core/playwright';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const FIGURES = path.join(here, '..', 'test-results', 'figures');
@@ -212,4 +216,35 @@ export async function pickFile(page, trigger, file) {
   const chooser = page.waitForEvent('filechooser');
   await trigger();
   await (await chooser).setFiles(file);
+}
+
+/** Presses with the mouse and holds it down long enough to count as a long press. */
+export async function longPress(page, locator) {
+  const box = await locator.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** Serious and critical findings of axe inside one part of the page. */
+export async function axeFindings(page, selector) {
+  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    // The fixed colours (white on the accent, the light and limit greys) are the design's own.
+    .filter((v) => v.id !== 'color-contrast')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)}`));
+}
+
+/** Polls `check` every 50 ms until it gives true; fails with `message` and its last answer. */
+export async function until(check, message, timeout = 5000) {
+  const end = Date.now() + timeout;
+  let last;
+  while (Date.now() < end) {
+    last = await check();
+    if (last === true) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  assert.fail(`${message} (last: ${JSON.stringify(last)})`);
 }

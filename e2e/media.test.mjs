@@ -4,10 +4,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { after, test } from 'node:test';
 
-import { AxeBuilder } from '@axe-core/playwright';
-
 import { openApp, PHONE, screenshot, teardown } from './harness.mjs';
-import { visible, wav } from './hardening-common.mjs';
+import { axeFindings, longPress, pickFile, visible, wav } from './hardening-common.mjs';
 
 after(teardown);
 
@@ -29,20 +27,6 @@ async function watchAd(page, dialogText) {
   await page.getByText(dialogText).waitFor({ state: 'detached' });
 }
 
-async function longPress(page, locator) {
-  const box = await locator.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
-
-async function pickFile(page, trigger, file) {
-  const chooser = page.waitForEvent('filechooser');
-  await trigger();
-  await (await chooser).setFiles(file);
-}
-
 /** Names under a folder of the origin's private file system. */
 function opfsNames(page, folder) {
   return page.evaluate(async (dir) => {
@@ -58,16 +42,6 @@ function opfsNames(page, folder) {
     for await (const name of handle.keys()) names.push(name);
     return names.sort();
   }, folder);
-}
-
-/** Serious and critical findings of axe inside one part of the page. */
-async function axeFindings(page, selector) {
-  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    // The fixed colours (white on the accent, the grey limit line) are the design's own.
-    .filter((v) => v.id !== 'color-contrast')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)}`));
 }
 
 const rowName = (testId) => testId.replace(/^recording-row-/, '');

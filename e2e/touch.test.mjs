@@ -4,12 +4,10 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { phoneSensors, pointerTypes, recordSmsLinks, SENSOR_PERMISSIONS, torchCamera, vibrationRecorder } from './deviceFakes.mjs';
+import { until, visible } from './hardening-common.mjs';
 import { openPhone, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
-
-/** The first match that is on screen (inactive tabs stay in the page, hidden). */
-const visible = (page, testId) => page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`).first();
 
 const SEOUL = { latitude: 37.566535, longitude: 126.9779692, accuracy: 10 };
 
@@ -30,17 +28,6 @@ async function assertOnScreen(locator, name) {
   const box = await locator.boundingBox();
   assert.ok(box, `${name} is shown`);
   assert.ok(box.x >= 0 && box.y >= 0 && box.x + box.width <= 390 + 0.5 && box.y + box.height <= 844 + 0.5, `${name} on screen: ${JSON.stringify(box)}`);
-}
-
-async function until(check, message, timeout = 8000) {
-  const end = Date.now() + timeout;
-  let last;
-  while (Date.now() < end) {
-    last = await check();
-    if (last === true) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  assert.fail(`${message} (last: ${JSON.stringify(last)})`);
 }
 
 /** Raw touches through the DevTools protocol: Playwright's tap has no swipe or hold. */
@@ -148,9 +135,9 @@ describe('one flow of every other tab, by taps', () => {
     await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
     await assertOnScreen(page.getByTestId('compass-dial'), 'the dial');
     await page.evaluate(() => Object.assign(window.__phone, { heading: 90 }));
-    await until(async () => Math.abs((await dialAngle(page)) + 90) <= 1 || (await dialAngle(page)), 'dial at −90°');
+    await until(async () => Math.abs((await dialAngle(page)) + 90) <= 1 || (await dialAngle(page)), 'dial at −90°', 8000);
     assert.equal(await page.getByTestId('compass-point').textContent(), 'E');
-    await until(async () => (await page.getByTestId('compass-latitude').textContent()) === '37.566535°', 'fix shown');
+    await until(async () => (await page.getByTestId('compass-latitude').textContent()) === '37.566535°', 'fix shown', 8000);
     assert.equal(await page.getByTestId('compass-longitude').textContent(), '126.977969°');
     for (const id of ['compass-latitude', 'compass-longitude', 'compass-altitude']) await assertOnScreen(page.getByTestId(id), id);
     await screenshot(page, 'touch-390x844-compass');
@@ -214,7 +201,7 @@ describe('one flow of every other tab, by taps', () => {
     await until(async () => {
       const box = await send.boundingBox();
       return box.y >= 60 && box.y + box.height <= 844 - 110;
-    }, 'the send button back on screen');
+    }, 'the send button back on screen', 8000);
     await send.tap();
     await page.waitForFunction(() => window.__smsOpened.length === 1);
     const [address] = await page.evaluate(() => window.__smsOpened);
