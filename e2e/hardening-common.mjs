@@ -2,7 +2,7 @@
 // steps several files take.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { appendFileSync, mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,6 +10,9 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const FIGURES = path.join(here, '..', 'test-results', 'figures');
+
+/** A real PNG picture: the app's icon. */
+export const PICTURE = readFileSync(path.join(here, '..', 'assets', 'images', 'icon.png'));
 
 /** Adds to a figure of the hardening block `npm test` prints at its end ("failure" ones must end at 0). */
 export function figure(kind, name, value = 1) {
@@ -185,6 +188,20 @@ export async function opfsTree() {
   return out.sort();
 }
 
+/**
+ * Page function: writes files into the origin's private file system, as an earlier visit left
+ * them; each is [folder, name, content], the content a text or its bytes as an array of numbers.
+ */
+export async function writeOpfsFiles(files) {
+  const root = await navigator.storage.getDirectory();
+  for (const [folder, name, content] of files) {
+    const dir = await root.getDirectoryHandle(folder, { create: true });
+    const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
+    await w.write(typeof content === 'string' ? content : new Uint8Array(content));
+    await w.close();
+  }
+}
+
 /** Waits for the splash of a reload to go. */
 export async function reloadApp(page) {
   await page.reload();
@@ -235,6 +252,17 @@ export async function axeFindings(page, selector) {
     // The fixed colours (white on the accent, the light and limit greys) are the design's own.
     .filter((v) => v.id !== 'color-contrast')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)}`));
+}
+
+/** The background colours a blinking element shows, sampled every `everyMs` until two are seen or 5 s pass. */
+export async function coloursShown(page, locator, everyMs = 50) {
+  const colours = new Set();
+  const started = Date.now();
+  while (colours.size < 2 && Date.now() - started < 5000) {
+    colours.add(await locator.evaluate((el) => getComputedStyle(el).backgroundColor).catch(() => null));
+    await page.waitForTimeout(everyMs);
+  }
+  return colours;
 }
 
 /** Polls `check` every 50 ms until it gives true; fails with `message` and its last answer. */

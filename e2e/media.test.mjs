@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { after, test } from 'node:test';
 
 import { openApp, PHONE, screenshot, teardown } from './harness.mjs';
-import { axeFindings, longPress, pickFile, visible, wav } from './hardening-common.mjs';
+import { axeFindings, longPress, pickFile, PICTURE, visible, wav, writeOpfsFiles } from './hardening-common.mjs';
 
 after(teardown);
-
-const here = path.dirname(fileURLToPath(import.meta.url));
-const PICTURE = readFileSync(path.join(here, '..', 'assets', 'images', 'icon.png'));
 
 // Tabs not in front stay mounted under aria-hidden: look only at what the user can reach.
 async function openFakeCall(page) {
@@ -222,26 +216,16 @@ for (const [language, recordings, pictures] of [
         localStorage.setItem('LOCAL_LANGUAGE_OPTION_SELETED_KEY', JSON.stringify(lang));
       }, language);
       // Clips and pictures written straight into the private file system, as earlier runs left them.
-      await page.evaluate(async ([tone, picture]) => {
-        const root = await navigator.storage.getDirectory();
-        const write = async (dir, name, bytes) => {
-          const d = await root.getDirectoryHandle(dir, { create: true });
-          const w = await (await d.getFileHandle(name, { create: true })).createWritable();
-          await w.write(bytes);
-          await w.close();
-        };
-        const bytes = new Uint8Array(tone);
-        for (const n of ['녹음_20240315_142530.m4a', 'Recording_20240316_090000.m4a', 'interview.mp3']) {
-          await write('myRecordingName', n, bytes);
-        }
-        const durations = {};
-        durations['opfs:///myRecordingName/녹음_20240315_142530.m4a'] = 12.345;
-        durations['opfs:///myRecordingName/interview.mp3'] = 3725;
-        await write('myRecordingFileDurations', 'recordingDurations.json', JSON.stringify(durations));
-        for (const n of ['1710512730123IMG_0001.png', '1710512730456IMG_0002.png', '1710512730789없음']) {
-          await write('mybackgroundimage', n, new Uint8Array(picture));
-        }
-      }, [[...wav(0.2)], [...PICTURE]]);
+      const tone = [...wav(0.2)];
+      const durations = {
+        'opfs:///myRecordingName/녹음_20240315_142530.m4a': 12.345,
+        'opfs:///myRecordingName/interview.mp3': 3725,
+      };
+      await page.evaluate(writeOpfsFiles, [
+        ...['녹음_20240315_142530.m4a', 'Recording_20240316_090000.m4a', 'interview.mp3'].map((n) => ['myRecordingName', n, tone]),
+        ['myRecordingFileDurations', 'recordingDurations.json', JSON.stringify(durations)],
+        ...['1710512730123IMG_0001.png', '1710512730456IMG_0002.png', '1710512730789없음'].map((n) => ['mybackgroundimage', n, [...PICTURE]]),
+      ]);
       await page.reload();
       await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
       await openFakeCall(page);

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
+import { coloursShown } from './hardening-common.mjs';
 import { DIST, openApp, setup, teardown } from './harness.mjs';
 import { startServer } from './server.mjs';
 
@@ -52,12 +53,7 @@ describe('offline', () => {
     await sos.click();
     const flasher = page.getByTestId('sos-flasher');
     await flasher.waitFor();
-    const colours = new Set();
-    const started = Date.now();
-    while (colours.size < 2 && Date.now() - started < 5000) {
-      colours.add(await flasher.evaluate((el) => getComputedStyle(el).backgroundColor).catch(() => null));
-      await page.waitForTimeout(50);
-    }
+    const colours = await coloursShown(page, flasher);
     assert.ok(colours.size >= 2, `the flasher did not blink: ${[...colours]}`);
     await page.keyboard.press('Escape');
     await flasher.waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { phoneSensors, pointerTypes, recordSmsLinks, SENSOR_PERMISSIONS, torchCamera, vibrationRecorder } from './deviceFakes.mjs';
-import { until, visible } from './hardening-common.mjs';
+import { coloursShown, PICTURE, until, visible, wav, writeOpfsFiles } from './hardening-common.mjs';
 import { openPhone, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
@@ -107,12 +107,7 @@ describe('touch viewport 390×844', () => {
     await sos.tap();
     const flasher = page.getByTestId('sos-flasher');
     await flasher.waitFor();
-    const colours = new Set();
-    const started = Date.now();
-    while (colours.size < 2 && Date.now() - started < 5000) {
-      colours.add(await flasher.evaluate((el) => getComputedStyle(el).backgroundColor).catch(() => null));
-      await page.waitForTimeout(40);
-    }
+    const colours = await coloursShown(page, flasher, 40);
     assert.ok(colours.size >= 2, 'the flasher blinks');
     await page.getByTestId('sos-flasher-close').tap();
     await flasher.waitFor({ state: 'detached' });
@@ -251,36 +246,10 @@ describe('one flow of every other tab, by taps', () => {
   test('fake call media: both screens list what is stored; a tap selects a clip, a held finger starts the selection', async () => {
     const { page, errors, context } = await openTouch();
     // A clip and a picture as an earlier visit left them in the private file system.
-    await page.evaluate(async () => {
-      const root = await navigator.storage.getDirectory();
-      const write = async (dir, name, bytes) => {
-        const d = await root.getDirectoryHandle(dir, { create: true });
-        const w = await (await d.getFileHandle(name, { create: true })).createWritable();
-        await w.write(bytes);
-        await w.close();
-      };
-      // 0.2 s of silence as a mono 16-bit WAV.
-      const samples = 1600;
-      const wav = new DataView(new ArrayBuffer(44 + samples * 2));
-      const text = (at, t) => [...t].forEach((c, i) => wav.setUint8(at + i, c.charCodeAt(0)));
-      text(0, 'RIFF');
-      wav.setUint32(4, 36 + samples * 2, true);
-      text(8, 'WAVEfmt ');
-      wav.setUint32(16, 16, true);
-      wav.setUint16(20, 1, true);
-      wav.setUint16(22, 1, true);
-      wav.setUint32(24, 8000, true);
-      wav.setUint32(28, 16000, true);
-      wav.setUint16(32, 2, true);
-      wav.setUint16(34, 16, true);
-      text(36, 'data');
-      wav.setUint32(40, samples * 2, true);
-      await write('myRecordingName', 'walk.wav', wav.buffer);
-      const canvas = new OffscreenCanvas(8, 16);
-      canvas.getContext('2d').fillRect(0, 0, 8, 16);
-      const png = await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer();
-      await write('mybackgroundimage', '1710512730123IMG_0001.png', png);
-    });
+    await page.evaluate(writeOpfsFiles, [
+      ['myRecordingName', 'walk.wav', [...wav(0.2)]],
+      ['mybackgroundimage', '1710512730123IMG_0001.png', [...PICTURE]],
+    ]);
     await page.reload();
     await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
     await page.getByTestId('tab-FakeCallScreen').tap();
