@@ -22,7 +22,7 @@ import { printTable, rows } from './table.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The app is exported with the same settings as its web build.
-const { EXPORT_ENV } = createRequire(import.meta.url)('../scripts/build-web.js');
+const { EXPORT_ENV, buildServiceWorker } = createRequire(import.meta.url)('../scripts/build-web.js');
 const env = process.env;
 const num = (v, d) => (v !== undefined && v !== '' && Number.isFinite(Number(v)) ? Number(v) : d);
 
@@ -62,7 +62,7 @@ function sourceState() {
   return { commit: git('rev-parse', '--short', 'HEAD'), uncommittedFiles: changed ? changed.split('\n').length : 0 };
 }
 
-function buildApp() {
+async function buildApp() {
   if (env.BENCH_DIST) return path.resolve(env.BENCH_DIST);
   const out = mkdtempSync(path.join(os.tmpdir(), 'bench-app-'));
   log(`app: export in ${out}`);
@@ -72,13 +72,16 @@ function buildApp() {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...env, ...EXPORT_ENV },
   });
+  // The service worker as in the web build: without it the page's registration fails with a 404,
+  // which the soak counts as a console error.
+  await buildServiceWorker(out);
   return out;
 }
 
 async function main() {
   const started = new Date();
   const source = sourceState();
-  const appDist = buildApp();
+  const appDist = await buildApp();
   const blankBuild = env.BENCH_BLANK_DIST ? null : buildBlankApp(root, { log });
   const blankDist = blankBuild ? blankBuild.dist : path.resolve(env.BENCH_BLANK_DIST);
   // Temporary folders of this run, removed at its end (BENCH_KEEP=1 keeps them).
