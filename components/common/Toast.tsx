@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { BaseToast, ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
@@ -45,7 +46,13 @@ export const toastConfig: ToastConfig = {
  */
 export function ToastHost() {
   const focused = useScreenFocused();
-  if (!focused) return null;
+  // The layer comes one commit after its screen: its slide animation starts in a layout effect and
+  // asks for a synchronous redraw, which would run all of the screen's first effects (and a page
+  // layout) before the screen is first painted. No toast is shown before a press.
+  const [mounted, setMounted] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the one commit of delay is the point
+  useEffect(() => setMounted(true), []);
+  if (!focused || !mounted) return null;
   return <Toast config={toastConfig} position="bottom" bottomOffset={20} />;
 }
 
