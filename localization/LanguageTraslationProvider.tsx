@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import { getDeviceLanguageCode } from '@/platform/locale';
 import { log } from '@/platform/log';
@@ -6,7 +6,7 @@ import { setPageLanguage } from '@/platform/pageLanguage';
 import { hideSplash } from '@/platform/splash';
 import { LOCAL_LANGUAGE_KEY, LOCAL_LANGUAGE_OPTION_SELETED_KEY } from '@/stores/keys';
 import { readSettingWithSource, writeSetting } from '@/stores/settings';
-import { readOnStart, takeRead, valueNow } from '@/stores/startupRead';
+import { startupReader, useEarlyRead, useStartupAnswer, valueNow } from '@/stores/startupRead';
 
 import type { CatalogueKey } from './keys';
 import { setTranslatorLanguage, translate } from './translator';
@@ -82,39 +82,33 @@ async function readStartupLanguage(deviceLanguage: string): Promise<{ language: 
   return { language: code, choice: choice.value ?? 'device' };
 }
 
-const startupLanguage = readOnStart(() => readStartupLanguage(readDeviceLanguage()));
+const startupLanguage = startupReader(() => readStartupLanguage(readDeviceLanguage()));
 
 const Context = createContext<LanguageTraslationValue | null>(null);
 
 export function LanguageTraslationProvider({ children }: { children: ReactNode }) {
   const [deviceLanguage] = useState(readDeviceLanguage);
-  // Start-up: the stored language, else the device's, stored so later starts keep it. An answer
-  // already in gives the first drawing its language; a later one is taken before the first frame.
-  const [startup] = useState(startupLanguage);
+  // Start-up: the stored language, else the device's, stored so later starts keep it. On web the
+  // read begins as the code loads and its answer gives the first drawing its language.
+  const startup = useEarlyRead(startupLanguage);
   const [seletedDevice, setSeletedDevice] = useState(() => valueNow(startup, null)?.choice ?? 'device');
   const [localeLanguage, setLocaleLanguage] = useState<string | null>(() => valueNow(startup, null)?.language ?? null);
   const [localeLanguageloading, setLocaleLanguageloading] = useState(() => valueNow(startup, null) === null);
+  useStartupAnswer(startupLanguage, startup, () => ({
+    onValue: ({ language, choice }) => {
+      setLocaleLanguage(language);
+      setSeletedDevice(choice);
+      setLocaleLanguageloading(false);
+    },
+    // readStartupLanguage never rejects.
+    onError: noop,
+  }));
   const [splashScreenLoading, setSplashScreenLoading] = useState(true);
 
   const getLocaleStorage = useCallback(async (code: string) => {
     setLocaleLanguage(code);
     await storeLanguage(code);
   }, []);
-
-  useLayoutEffect(
-    () =>
-      takeRead(
-        startup,
-        ({ language, choice }) => {
-          setLocaleLanguage(language);
-          setSeletedDevice(choice);
-          setLocaleLanguageloading(false);
-        },
-        // readStartupLanguage never rejects.
-        noop,
-      ),
-    [startup],
-  );
 
   // The translator's language follows the settled language; before that it stays on its default.
   const translatorLanguage = localeLanguageloading ? null : localeLanguage || 'ko';

@@ -1,9 +1,9 @@
-import { createContext, useContext, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { startAds } from '@/platform/ads';
 import { log } from '@/platform/log';
 
-import { readOnStart, takeRead, valueNow } from './startupRead';
+import { startupReader, useEarlyRead, useStartupAnswer, valueNow } from './startupRead';
 
 export interface AdmobValue {
   /** A full-screen stage of the fake call is shown. */
@@ -17,28 +17,23 @@ export interface AdmobValue {
 }
 
 // Once per run, and never retried.
-const adsOnStart = readOnStart(startAds);
+const adsOnStart = startupReader(startAds);
 
 const Context = createContext<AdmobValue | null>(null);
 
 export function AdmobProvider({ children }: { children: ReactNode }) {
   const [showAdmob, setShowAdmob] = useState(false);
   const [showAdmob2, setShowAdmob2] = useState(false);
-  // When the SDK is up by the first drawing or by the commit, the banner is in the first frame.
-  const [start] = useState(adsOnStart);
+  // On web the start begins as the code loads, so the banner is in the first frame.
+  const start = useEarlyRead(adsOnStart);
   const [initialized, setInitialized] = useState(() => valueNow(start, null) !== null);
-  useLayoutEffect(
-    () =>
-      takeRead(
-        start,
-        (statuses) => {
-          log('Ads started', statuses);
-          setInitialized(true);
-        },
-        (e) => log('Ads start failed', e),
-      ),
-    [start],
-  );
+  useStartupAnswer(adsOnStart, start, () => ({
+    onValue: (statuses) => {
+      log('Ads started', statuses);
+      setInitialized(true);
+    },
+    onError: (e) => log('Ads start failed', e),
+  }));
 
   const value = useMemo(
     () => ({ showAdmob, setShowAdmob, showAdmob2, setShowAdmob2, initialized }),

@@ -1,10 +1,10 @@
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { getCameraPermission, requestCameraPermission } from '@/platform/cameraPermission';
 import type { CameraPermissionRecord } from '@/platform/cameraPermission/types';
 import { log } from '@/platform/log';
 
-import { readOnStart, takeRead, valueNow } from './startupRead';
+import { startupReader, useEarlyRead, useStartupAnswer, valueNow } from './startupRead';
 
 export interface CameraPermissionValue {
   /** What the platform last reported to the status read or to `requestPermission`. */
@@ -17,14 +17,14 @@ export interface CameraPermissionValue {
   initialPermissionRequest: () => Promise<void>;
 }
 
-const statusOnStart = readOnStart(getCameraPermission);
+const statusOnStart = startupReader(getCameraPermission);
 
 const Context = createContext<CameraPermissionValue | null>(null);
 
 export function CameraPermissionProvider({ children }: { children: ReactNode }) {
-  // The status read: an answer already in gives the first drawing the camera state; a later one is
-  // taken before the first frame, so the screens draw their camera state at once, not a spinner first.
-  const [statusRead] = useState(statusOnStart);
+  // The status read. On web it begins as the code loads: an answer already in gives the first
+  // drawing the camera state (no spinner first), a later one is taken before the first frame.
+  const statusRead = useEarlyRead(statusOnStart);
   const [permission, setPermission] = useState<CameraPermissionRecord | null>(() => valueNow(statusRead, null));
   const [cameraPermission, setCameraPermission] = useState(() => valueNow(statusRead, null)?.granted ?? false);
   const [isLoading, setIsLoading] = useState(() => valueNow(statusRead, null) === null);
@@ -41,14 +41,13 @@ export function CameraPermissionProvider({ children }: { children: ReactNode }) 
     setCameraPermission(record.granted);
   }, []);
 
-  useLayoutEffect(() => {
+  useStartupAnswer(statusOnStart, statusRead, () => {
     const ticket = ++asked.current;
-    return takeRead(
-      statusRead,
-      (r) => take(ticket, r, true),
-      (e) => log('Camera permission status read failed', e),
-    );
-  }, [statusRead, take]);
+    return {
+      onValue: (r) => take(ticket, r, true),
+      onError: (e) => log('Camera permission status read failed', e),
+    };
+  });
 
   // Both ask the platform; only `requestPermission` writes the answer into `permission`.
   const ask = useCallback(

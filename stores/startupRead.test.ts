@@ -49,7 +49,7 @@ describe('startRead and takeRead', () => {
   });
 });
 
-describe('readOnStart', () => {
+describe('startupReader', () => {
   function load(os: string) {
     const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
     jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
@@ -63,15 +63,14 @@ describe('readOnStart', () => {
   it.each([
     ['web', 1],
     ['ios', 0],
-  ])('on %s, %i reads begin as the module loads; the first take gets the early one, later takes read anew', async (os, early) => {
-    const { readOnStart } = load(os);
+  ])('on %s, %i reads begin as the module loads, and only the first take gets one', async (os, early) => {
+    const { startupReader } = load(os);
     let n = 0;
-    const take = readOnStart(() => Promise.resolve((n += 1)));
+    const reader = startupReader(() => Promise.resolve((n += 1)));
     expect(n).toBe(early);
-    const first = take();
-    expect(await first.promise).toBe(1);
-    const second = take();
-    expect(second).not.toBe(first);
-    expect(await second.promise).toBe(2);
+    const first = reader.takeEarly();
+    expect(first === null).toBe(early === 0);
+    if (first) expect(await first.promise).toBe(1);
+    expect(reader.takeEarly()).toBeNull();
   });
 });

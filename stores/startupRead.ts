@@ -1,3 +1,4 @@
+import { useEffect, useEffectEvent, useLayoutEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 /**
@@ -57,22 +58,60 @@ export function takeRead<T>(
 }
 
 /**
- * A start-up read for the first mount of a provider. On web, where loading the page is starting
- * the app, it begins as the app's code loads, before the first drawing, so that its answer is
- * usually in when the provider is first drawn; elsewhere it begins with that drawing. Every later
- * mount starts a read of its own.
+ * A provider's start-up read. On web, where loading the page is starting the app, it begins as
+ * the app's code loads, before the first drawing, so that its answer is usually in when the
+ * provider is first drawn; the first mount takes that read. Elsewhere, and for every later mount,
+ * the read begins in the provider's effect.
  */
-export function readOnStart<T>(read: () => Promise<T>): () => StartupRead<T> {
+export interface StartupReader<T> {
+  read: () => Promise<T>;
+  /** The read begun as the code loaded, once; null after that and off web. */
+  takeEarly: () => StartupRead<T> | null;
+}
+
+export function startupReader<T>(read: () => Promise<T>): StartupReader<T> {
   let early = Platform.OS === 'web' ? startRead(read) : null;
-  return () => {
-    const r = early ?? startRead(read);
-    early = null;
-    return r;
+  return {
+    read,
+    takeEarly: () => {
+      const r = early;
+      early = null;
+      return r;
+    },
   };
 }
 
+export interface ReadHandlers<T> {
+  onValue: (value: T) => void;
+  onError: (error: unknown) => void;
+}
+
+/** The provider's early read, taken by its first mount: its answer may be in for the first state. */
+export function useEarlyRead<T>(reader: StartupReader<T>): StartupRead<T> | null {
+  const [early] = useState(reader.takeEarly);
+  return early;
+}
+
+/**
+ * Takes up a provider's start-up read: the early one, its answer handed over in a layout effect
+ * (before the first frame is painted), else a read begun in an effect. `begin` is called when the
+ * read is taken up and gives the handlers of its answer.
+ */
+export function useStartupAnswer<T>(
+  reader: StartupReader<T>,
+  early: StartupRead<T> | null,
+  begin: () => ReadHandlers<T>,
+): void {
+  const start = useEffectEvent((read: StartupRead<T>) => {
+    const { onValue, onError } = begin();
+    return takeRead(read, onValue, onError);
+  });
+  useLayoutEffect(() => (early ? start(early) : undefined), [early]);
+  useEffect(() => (early ? undefined : start(startRead(reader.read))), [early, reader]);
+}
+
 /** The answer's value when it is already in and a success; else `otherwise`. */
-export function valueNow<T, U>(read: StartupRead<T>, otherwise: U): T | U {
-  const now = read.answer();
+export function valueNow<T, U>(read: StartupRead<T> | null, otherwise: U): T | U {
+  const now = read?.answer();
   return now?.ok ? now.value : otherwise;
 }
