@@ -27,7 +27,7 @@ function run(list) {
 
 /**
  * The test files whose Node process died of a signal (SIGABRT, SIGSEGV...), by the TAP report:
- * the spec report only says "test failed" for them.
+ * the console report only says "test failed" for them.
  */
 function killedFiles(tap) {
   const out = new Map();
