@@ -108,6 +108,9 @@ for (const locale of ['ko-KR', 'en-US']) {
     let tree = await body.ariaSnapshot();
     assert.equal(await page.evaluate(() => document.documentElement.lang), t.lang);
 
+    // The tab's title heads the screen, the signal options a section under it.
+    assert.match(tree, new RegExp(`- heading "${t.tabs[0]}" \\[level=1\\]`));
+    assert.equal(tree.match(/- heading "[^"]+" \[level=2\]/g)?.length, 1, 'one section heading: the signal options');
     assert.match(tree, line('button', 'SOS'));
     assert.match(tree, line('button', t.openMenu));
     assert.match(tree, line('button', t.info));

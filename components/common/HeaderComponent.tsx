@@ -34,7 +34,7 @@ export function HeaderComponent({ title }: { title: string }) {
 
   return (
     <View style={styles.bar}>
-      <Text style={styles.title} allowFontScaling={false} numberOfLines={1}>
+      <Text style={styles.title} allowFontScaling={false} numberOfLines={1} role="heading" aria-level={1}>
         {title}
       </Text>
       <Pressable

@@ -94,7 +94,7 @@ export function SettingsPage({ scrollRef, onScroll, start, delay, sound, caller,
         </MiddleInfoModalComponent>
       </View>
       <View style={[styles.section, styles.last]}>
-        <Text style={styles.heading} allowFontScaling={false}>
+        <Text style={styles.heading} allowFontScaling={false} role="heading" aria-level={2}>
           {t('fakeCallScreen.setting-1')}
         </Text>
         <SoundOptionComponent {...sound} />
@@ -111,7 +111,7 @@ export function SettingsPage({ scrollRef, onScroll, start, delay, sound, caller,
           <InfoContainer division="·" contents={t('fakeCallScreen.info-2-3')} highlight />
         </MiddleInfoModalComponent>
         <SpacerLine height={40} width="100%" />
-        <Text style={styles.heading} allowFontScaling={false}>
+        <Text style={styles.heading} allowFontScaling={false} role="heading" aria-level={2}>
           {t('fakeCallScreen.setting-2')}
         </Text>
         <OptionComponent {...caller} />

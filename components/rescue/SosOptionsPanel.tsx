@@ -30,7 +30,7 @@ export function SosOptionsPanel({ options, isRequest, flashAvailable, showFlashA
   const speedLabel = translator('rescueRequestScreen.setting-2');
   return (
     <View style={styles.options}>
-      <Text style={styles.title} allowFontScaling={false} role="heading">
+      <Text style={styles.title} allowFontScaling={false} role="heading" aria-level={2}>
         {translator('rescueRequestScreen.setting')}
       </Text>
       <View style={styles.row}>
