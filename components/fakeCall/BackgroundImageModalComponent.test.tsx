@@ -68,7 +68,7 @@ describe('background picture screens', () => {
     expect(ad().loadRequests).toBe(1);
     expect(screen.getByText(' *')).toBeTruthy();
     expect(screen.getByTestId('background-open')).toHaveTextContent('Confirmed');
-    expect(screen.getByTestId('background-thumbnail')).toBeTruthy();
+    expect(screen.getByTestId('background-thumbnail').props.accessibilityLabel).toBe('Built-in picture');
     press('background-open');
     await settle();
     press('background-gallery');
@@ -84,10 +84,14 @@ describe('background picture screens', () => {
     const cells = screen.getAllByTestId(/^background-cell-/).map((c) => c.props.testID);
     expect(cells).toEqual(['background-cell-basicBackground.png', `background-cell-${imported}`]);
     expect(checked(imported!)).toBe(false);
+    // Chosen, the thumbnail is spoken by its place in the grid, never by its file name.
+    press(`background-cell-${imported}`);
+    await settle();
     press('background-back');
     await settle();
     expect(screen.queryByText(' *')).toBeNull();
     expect(screen.getByTestId('background-open')).toHaveTextContent('Modification');
+    expect(screen.getByTestId('background-thumbnail').props.accessibilityLabel).toBe('Picture 2');
   });
 
   it('gate: first use asks and opens nothing; a spent credit is gone even when the gallery is cancelled', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { format } from '@/localization/format';
 import { mediaLabels } from '@/localization/labels/media';
 import { useLabels } from '@/localization/labels';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
@@ -23,6 +24,9 @@ export function BackgroundOptionComponent(props: BackgroundOptionComponentProps)
   const title = translator('fakeCallScreen.setting-2-4');
   const set = props.imageList.length !== 1;
   const changed = props.imageList.length > 1;
+  // Spoken as the grid speaks the same picture, not as its file name.
+  const shown = props.selectedImagesUri ? props.imageList.indexOf(props.selectedImagesUri) : -1;
+  const thumbLabel = shown === 0 ? label.builtInPicture : shown > 0 ? format(label.picture, shown + 1) : undefined;
   const thumb = useFileImageSource(
     props.selectedImagesUri ? mediaPaths().SELECTED_BACKGROUNDIMAGE_FILE_NAME_URI + props.selectedImagesUri : null,
   );
@@ -37,8 +41,8 @@ export function BackgroundOptionComponent(props: BackgroundOptionComponentProps)
               source={thumb}
               style={styles.thumb}
               resizeMode="cover"
-              accessibilityLabel={props.selectedImagesUri ?? undefined}
-              alt={props.selectedImagesUri ?? undefined}
+              accessibilityLabel={thumbLabel}
+              alt={thumbLabel}
             />
           ) : null}
         </View>
