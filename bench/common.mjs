@@ -1,26 +1,13 @@
 // Shared pieces of the bench: the browser, fresh contexts, the DevTools session, statistics.
 import { chromium } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/harness.mjs';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/harness.mjs';
 import { startServer } from '../e2e/server.mjs';
-
-// The browser suite's flags: fake camera and microphone, no background traffic.
-const ARGS = [
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--autoplay-policy=no-user-gesture-required',
-];
 
 export const VIEWPORT = { width: 400, height: 800 };
 
 export async function launch() {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: ARGS });
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
 }
 
 export async function serve(root) {

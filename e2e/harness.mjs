@@ -29,6 +29,21 @@ export function chromiumPath() {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** Chromium's flags for the browser suite and the bench: fake camera and microphone, no background traffic. */
+export const CHROMIUM_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--autoplay-policy=no-user-gesture-required',
+  '--disable-crash-reporter',
+  '--disable-breakpad',
+];
+
 let shared = null;
 
 /** One browser and one server per test file, also when tests running side by side ask at once. */
@@ -38,19 +53,7 @@ export function setup() {
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-        '--disable-crash-reporter',
-        '--disable-breakpad',
-      ],
+      args: CHROMIUM_ARGS,
     });
     return { server, browser };
   })();

@@ -1,4 +1,6 @@
-import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
+
+import { IconBox } from './icons';
 import Svg, { Path } from './svg';
 
 /*
@@ -61,14 +63,7 @@ export function Glyph({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View
-      style={[{ width: size, height: Math.floor((size * 571) / 512), justifyContent: 'center' }, style]}
-      pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      testID={`glyph-${name}`}
-    >
+    <IconBox style={[{ width: size, height: Math.floor((size * 571) / 512), justifyContent: 'center' }, style]} testID={`glyph-${name}`}>
       <Svg width={size} height={size} viewBox="0 0 512 512">
         {GLYPHS[name].map(([width, d]) =>
           width === 0 ? (
@@ -78,6 +73,6 @@ export function Glyph({
           ),
         )}
       </Svg>
-    </View>
+    </IconBox>
   );
 }

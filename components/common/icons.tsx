@@ -1,4 +1,5 @@
-import { Platform, View, type ColorValue } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText } from './svg';
 
 /**
@@ -80,19 +81,28 @@ function Shape({ name, color }: { name: IconName; color: ColorValue }) {
   }
 }
 
-export function Icon({ name, size, color }: { name: IconName; size: number; color: ColorValue }) {
+/** The box an icon is drawn in: it takes no touch and is hidden from assistive technology. */
+export function IconBox({ style, testID, children }: { style: StyleProp<ViewStyle>; testID: string; children: ReactNode }) {
   return (
     <View
-      style={{ width: size, height: size }}
+      style={style}
       pointerEvents="none"
       aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
-      testID={`icon-${name}`}
+      testID={testID}
     >
+      {children}
+    </View>
+  );
+}
+
+export function Icon({ name, size, color }: { name: IconName; size: number; color: ColorValue }) {
+  return (
+    <IconBox style={{ width: size, height: size }} testID={`icon-${name}`}>
       <Svg width={size} height={size} viewBox="0 0 24 24">
         <Shape name={name} color={color} />
       </Svg>
-    </View>
+    </IconBox>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 
 import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
@@ -6,6 +6,7 @@ import { IS_TABLET_BUTTON_SIZE } from '@/components/common/sizes';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
 import { log } from '@/platform/log';
 import { FAKECALL_NAME, FAKECALL_PHONENUMBER } from '@/stores/keys';
+import { useFirstRead } from '@/stores/firstRead';
 import { readSettingWithSource, removeSetting, writeSetting, type ReadSource } from '@/stores/settings';
 
 import { filterCallerText, type CallerFieldType } from './callerInput';
@@ -41,8 +42,6 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
   // How the last read of the key went: until one has come back readable, the entry may hide a
   // stored value that a Save would write over.
   const lastRead = useRef<ReadSource | null>(null);
-  // The field takes typing once the first read is back: a value it finds would replace what was typed.
-  const [firstReadDone, setFirstReadDone] = useState(false);
 
   const getPhoneNumber = useCallback(async () => {
     const read = await readSettingWithSource(secureName);
@@ -55,9 +54,8 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
     return read;
   }, [secureName, setSecureStore, setStateValue]);
 
-  useEffect(() => {
-    void getPhoneNumber().then(() => setFirstReadDone(true));
-  }, [getPhoneNumber]);
+  // The field takes typing once the first read is back.
+  const firstReadDone = useFirstRead(getPhoneNumber, (e) => log('Caller entry not read:', secureName, errorName(e)));
 
   const dismissKeyboard = () => field.current?.blur();
   // On web the field's own click bubbles up to the entry; closing the keyboard then would take

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/platform/log';
+import { useFirstRead } from '@/stores/firstRead';
 import { logFailure } from '@/stores/locationFailures';
 import { readLocationMessage, removeLocationMessage, writeLocationMessage } from '@/stores/locationMessage';
 import type { ReadSource } from '@/stores/settings';
@@ -45,20 +46,8 @@ export function ContentComponent({
     return read;
   }, [setMessage, setSavedMessage]);
 
-  // The area takes typing once the stored message is known: the read would replace what was typed
-  // before it came back.
-  const [loaded, setLoaded] = useState(false);
-  useEffect(() => {
-    let gone = false;
-    getMessage()
-      .catch((e: unknown) => logFailure('Message not read:', e))
-      .finally(() => {
-        if (!gone) setLoaded(true);
-      });
-    return () => {
-      gone = true;
-    };
-  }, [getMessage]);
+  // The area takes typing once the stored message is known.
+  const loaded = useFirstRead(getMessage, (e) => logFailure('Message not read:', e));
 
   const runStep = (step: () => Promise<void>) => {
     if (busy.current) return;

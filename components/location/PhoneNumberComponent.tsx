@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useRef, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacer } from '@/components/common/Spacer';
 import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useFirstRead } from '@/stores/firstRead';
 import { logFailure } from '@/stores/locationFailures';
 import {
   deletePhoneNumber,
@@ -41,26 +42,18 @@ export function PhoneNumberComponent({
   // One save or delete at a time: a second press while a step runs would start from a store
   // the first step is still writing, and could store a number twice or lose one.
   const busy = useRef(false);
-  // The rows take typing once the stored slots are known: the read would replace what was typed
-  // before it came back. After a failed read they take it too; a save reads the slots again.
-  const [loaded, setLoaded] = useState(false);
-
-  useEffect(() => {
-    let gone = false;
-    loadPhoneNumbers()
-      .then((list) => {
-        if (gone) return;
-        setPhoneNumbers(list);
-        setSavedNumbers(list);
-      })
-      .catch((e: unknown) => logFailure('Contacts not read:', e))
-      .finally(() => {
-        if (!gone) setLoaded(true);
-      });
-    return () => {
-      gone = true;
-    };
-  }, [setPhoneNumbers, setSavedNumbers]);
+  // The rows take typing once the stored slots are known. After a failed read they take it too;
+  // a save reads the slots again.
+  const readSlots = useCallback(
+    async (alive: () => boolean) => {
+      const list = await loadPhoneNumbers();
+      if (!alive()) return;
+      setPhoneNumbers(list);
+      setSavedNumbers(list);
+    },
+    [setPhoneNumbers, setSavedNumbers],
+  );
+  const loaded = useFirstRead(readSlots, (e) => logFailure('Contacts not read:', e));
 
   const runStep = (step: () => Promise<string[]>, done: () => void) => {
     if (busy.current) return;
