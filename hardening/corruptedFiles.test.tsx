@@ -4,13 +4,13 @@ import * as path from 'node:path';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { recordFigure } from '@/jest/figures';
-import { LanguageTraslationProvider } from '@/localization/LanguageTraslationProvider';
+import { LanguageTranslationProvider } from '@/localization/LanguageTranslationProvider';
 import { fileSystemDouble } from '@/platform/fileSystem/double';
 import { pickersDouble } from '@/platform/pickers/double';
 import { useAudioPicker } from '@/stores/audioPicker';
 import { mediaPaths } from '@/stores/fileNames';
 import { useImageGalleryPicker } from '@/stores/imageGalleryPicker';
-import { parseDurations, useRecodingPlay } from '@/stores/recodingPlay';
+import { parseDurations, useVoiceClips } from '@/stores/voiceClips';
 
 const disk = (rel: string) => path.join(fileSystemDouble.rootPath(), rel);
 const flush = () => act(async () => undefined);
@@ -58,7 +58,7 @@ function repaired(ok: boolean): void {
 
 /** The clip store's start as its host runs it: both reloads, then the selection again once the list is in. */
 async function mountClips() {
-  const hook = renderHook(() => useRecodingPlay(), { wrapper: LanguageTraslationProvider });
+  const hook = renderHook(() => useVoiceClips(), { wrapper: LanguageTranslationProvider });
   await flush();
   await act(() => hook.result.current.importFile());
   await act(() => hook.result.current.importSelectedFile());

@@ -7,7 +7,7 @@ import { Dimensions, Text } from 'react-native';
 import { CompassScreen } from '@/components/compass/CompassScreen';
 import { createBottomTabNavigator, createNativeStackNavigator, createNavigationContainerRef, NavigationContainer } from '@/components/common/navigation';
 import { FakeCallScreen } from '@/components/fakeCall/FakeCallScreen';
-import { MessageComponent } from '@/components/location/MessageComponent';
+import { LocationMessageScreen } from '@/components/location/LocationMessageScreen';
 import { LanguageSettingsScreen } from '@/components/options/LanguageSettingsScreen';
 import { RescueRequestScreen } from '@/components/rescue/RescueRequestScreen';
 import { Providers, renderApp } from '@/jest/render';
@@ -180,7 +180,7 @@ const DELAY: string[] = [K.TIMER_TIME_SEC_KEY, K.TIMER_TIME_MINUTES_KEY, K.TIMER
 
 async function openLocation() {
   locationDouble.setStatus('granted');
-  renderTab(MessageComponent);
+  renderTab(LocationMessageScreen);
   await turns(12);
 }
 

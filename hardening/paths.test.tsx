@@ -5,13 +5,13 @@ import * as path from 'node:path';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { recordFigure } from '@/jest/figures';
-import { LanguageTraslationProvider } from '@/localization/LanguageTraslationProvider';
+import { LanguageTranslationProvider } from '@/localization/LanguageTranslationProvider';
 import { fileSystemDouble, resetFileSystem } from '@/platform/fileSystem/double';
 import { pickersDouble } from '@/platform/pickers/double';
 import { useAudioPicker } from '@/stores/audioPicker';
 import { mediaPaths } from '@/stores/fileNames';
 import { useImageGalleryPicker } from '@/stores/imageGalleryPicker';
-import { useRecodingPlay } from '@/stores/recodingPlay';
+import { useVoiceClips } from '@/stores/voiceClips';
 
 // Names a picker or a rename could hand over; the marker makes anything that lands outside easy to find.
 const ATTACKS: [string, string][] = [
@@ -97,7 +97,7 @@ const OPERATIONS: Record<string, Operation> = {
     may: ['myRecordingName/', 'myRecordingFileDurations/', 'myRecordingSelectedFile/', '.import/'],
     prepare: (name) => void pickersDouble.nextAudio(name),
     async run() {
-      const { result } = renderHook(() => useRecodingPlay(), { wrapper: LanguageTraslationProvider });
+      const { result } = renderHook(() => useVoiceClips(), { wrapper: LanguageTranslationProvider });
       await flush();
       await act(() => result.current.importFile());
       await act(() => result.current.pickRecordingFile());
@@ -115,7 +115,7 @@ const OPERATIONS: Record<string, Operation> = {
       );
     },
     async run(name) {
-      const { result } = renderHook(() => useRecodingPlay(), { wrapper: LanguageTraslationProvider });
+      const { result } = renderHook(() => useVoiceClips(), { wrapper: LanguageTranslationProvider });
       await flush();
       await act(() => result.current.importFile());
       await act(() => result.current.importSelectedFile());

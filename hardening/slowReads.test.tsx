@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { createBottomTabNavigator, NavigationContainer } from '@/components/common/navigation';
 import { FakeCallScreen } from '@/components/fakeCall/FakeCallScreen';
-import { MessageComponent } from '@/components/location/MessageComponent';
+import { LocationMessageScreen } from '@/components/location/LocationMessageScreen';
 import { Providers } from '@/jest/render';
 import { locationDouble } from '@/platform/location/double';
 import { microphonePermissionDouble } from '@/platform/microphonePermission/double';
@@ -49,8 +49,8 @@ interface Field {
 }
 
 const FIELDS: Record<string, Field> = {
-  'a contact slot': { tab: MessageComponent, testID: 'contact-input-0', key: PHONENUMBER_KEYS[0], stored: '010-1111-2222', shows: '010-1111-2222' },
-  'the message': { tab: MessageComponent, testID: 'message-input', key: LOCATION_MESSAGE, stored: '"Help"', shows: 'Help' },
+  'a contact slot': { tab: LocationMessageScreen, testID: 'contact-input-0', key: PHONENUMBER_KEYS[0], stored: '010-1111-2222', shows: '010-1111-2222' },
+  'the message': { tab: LocationMessageScreen, testID: 'message-input', key: LOCATION_MESSAGE, stored: '"Help"', shows: 'Help' },
   'the caller name': { tab: FakeCallScreen, testID: 'caller-name-input', key: FAKECALL_NAME, stored: '"Mum"', shows: 'Mum' },
   'the caller number': { tab: FakeCallScreen, testID: 'caller-number-input', key: FAKECALL_PHONENUMBER, stored: '"010-5555-0000"', shows: '010-5555-0000' },
 };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 
 import type { CatalogueKey } from '@/localization/keys';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { log } from '@/platform/log';
 import { addMagnetometerListener, setMagnetometerUpdateInterval } from '@/platform/sensors';
 import type { SensorReading, SensorSubscription } from '@/platform/sensors/types';
@@ -23,7 +23,7 @@ export interface CompassSensor {
 
 /** Magnetometer readings as a heading: the compass point's name and a springing dial rotation. */
 export function useCompassSensor(): CompassSensor {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const [pointKey, setPointKey] = useState<CatalogueKey | null>(null);
   const sensorRotateValue = useSharedValue(0);
   const subscription = useRef<SensorSubscription | null>(null);

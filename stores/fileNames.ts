@@ -12,7 +12,7 @@ export function mediaPaths() {
     LOCAL_RECORDING_FILE_URI: `${doc}myRecordingName/`,
     DURATIONS_FILE_URI: `${doc}myRecordingFileDurations/`,
     DURATIONS_FILE_NAME_URI: `${doc}myRecordingFileDurations/recordingDurations.json`,
-    SELECTED_RECODING_FILE_NAME_URI: `${doc}myRecordingSelectedFile/`,
+    SELECTED_RECORDING_FILE_NAME_URI: `${doc}myRecordingSelectedFile/`,
     LOCAL_BACKGROUNDIMAGE_FILE_URI: `${doc}mybackgroundimage/`,
     SELECTED_BACKGROUNDIMAGE_FILE_NAME_URI: `${doc}mybackgroundimageSelectedFile/`,
     /** Copies land here first, outside the folders whose listing means something. */

@@ -8,7 +8,7 @@ import { pickImage } from '@/platform/pickers';
 
 import { mediaPaths, safeBaseName, tempFile } from './fileNames';
 import { listFiles } from './mediaFiles';
-import { useSerial, useStateRef } from './recodingPlayState';
+import { useSerial, useStateRef } from './voiceClipsState';
 
 export const BUILT_IN_BACKGROUND: number = require('@/assets/images/back.png');
 export const BUILT_IN_BACKGROUND_NAME = 'basicBackground.png';

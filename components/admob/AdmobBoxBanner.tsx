@@ -4,7 +4,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useAppExit } from '@/components/common/appExit';
 import { DialogButtonRow, DialogFrame } from '@/components/common/DialogFrame';
 import { useBackClose } from '@/components/common/useBackClose';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { RectangleBanner } from '@/platform/ads';
 import { config } from '@/platform/config';
 
@@ -19,7 +19,7 @@ export interface AdmobBoxBannerProps {
  * Before the SDK has started it is an empty layer that only the back button closes.
  */
 export function AdmobBoxBanner({ initialized, isAdmobShow, setisAdmobShow }: AdmobBoxBannerProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const exitApp = useAppExit();
   const close = () => setisAdmobShow(false);
   // The dialog frame takes the back press itself; the empty layer needs it here.

@@ -1,6 +1,6 @@
 import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
 import type { CatalogueKey } from '@/localization/keys';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 
 /** Which gated feature the dialog offers an ad for. */
 export type RewardKind = 'recording' | 'import' | 'image';
@@ -21,7 +21,7 @@ export interface RewardCheckModalProps {
 
 /** Offers a rewarded ad when a gated feature has no credit left. It stays open under the ad. */
 export function RewardCheckModalComponent({ kind, isVisible, setIsVisible, setIsRewardModal }: RewardCheckModalProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const [title, secondTitle] = TITLE_KEYS[kind];
   return (
     <CheckInfoModalComponent

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 
 import { filterCheckInput } from './checkInfoFilter';
 import { DialogButtonRow, DialogFrame, type DialogButton } from './DialogFrame';
@@ -29,7 +29,7 @@ export interface CheckInfoModalProps {
 /** The small confirm or text-entry dialog. The screen owns its visibility and its actions. */
 export function CheckInfoModalComponent(props: CheckInfoModalProps) {
   const { isVisible, setIsVisible, input, text1, onPressSettings, text2 } = props;
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const field = useRef<TextInput>(null);
   const close = () => setIsVisible(false);
 

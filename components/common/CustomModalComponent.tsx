@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { format } from '@/localization/format';
 import { useLabels } from '@/localization/labels';
 import { PERMISSION_LABELS } from '@/localization/labels/permissions';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { openAppSettings } from '@/platform/lifecycle';
 import { log } from '@/platform/log';
 
@@ -24,7 +24,7 @@ export interface CustomModalProps {
  * browser's site settings instead.
  */
 export function CustomModalComponent({ permissionName, visible: shown, setVisible: setShown }: CustomModalProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const labels = useLabels(PERMISSION_LABELS);
   const [own, setOwn] = useState(false);
   const visible = shown ?? own;

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { StackRouteName } from './routes';
 import { format } from '@/localization/format';
-import { useLanguageTraslationContext, type Translator } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext, type Translator } from '@/localization/LanguageTranslationProvider';
 
 import { COMMON_LABELS } from '@/localization/labels/common';
 import { useLabels } from '@/localization/labels';
@@ -23,7 +23,7 @@ const MENU_ROWS: { page: StackRouteName; title: (translator: Translator) => stri
 
 /** The bar on top of every tab: its title and the app menu. */
 export function HeaderComponent({ title }: { title: string }) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const label = useLabels(COMMON_LABELS);
   const insets = useSafeAreaInsets();
   const [modalVisible, setModalVisible] = useState(false);

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useLabels } from '@/localization/labels';
 import { COMMON_LABELS } from '@/localization/labels/common';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 
 import { DialogFrame } from './DialogFrame';
 import { Spacer } from './Spacer';
@@ -18,7 +18,7 @@ export function InfoDialog({
   onClose: () => void;
   children?: ReactNode;
 }) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const labels = useLabels(COMMON_LABELS);
   return (
     <DialogFrame

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { log } from '@/platform/log';
 
 import { CustomModalComponent } from './CustomModalComponent';
@@ -20,7 +20,7 @@ export interface PermissionComponentProps {
 
 /** The guide a screen shows instead of its content while its permission is missing. */
 export function PermissionComponent({ setPermissionStart, permissionName, title1, title2, title3 }: PermissionComponentProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const [settingsShown, setSettingsShown] = useState(false);
 
   const ask = async () => {

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { PermissionComponent } from '@/components/common/PermissionComponent';
 import { useScreenFocused } from '@/components/common/screenFocus';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { requestForegroundPermission } from '@/platform/location';
 import { log } from '@/platform/log';
 import { isMagnetometerAvailable } from '@/platform/sensors';
@@ -56,7 +56,7 @@ async function locationPermissionStart(sensor: LocationSensor): Promise<void> {
 }
 
 export function CompassScreen() {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const focused = useScreenFocused();
   const [sizes] = useState(() => compassSizes(Dimensions.get('window').width));
   const [hasMagnetometer, setHasMagnetometer] = useState(false);

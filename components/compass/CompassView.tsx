@@ -4,11 +4,11 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { InfoContainer } from '@/components/common/InfoContainer';
 import { SpacerLine } from '@/components/common/SpacerLine';
 import { TopInfoModalComponent } from '@/components/common/TopInfoModalComponent';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import type { CompassSensor } from '@/stores/compassSensor';
 import type { LocationSensor } from '@/stores/locationSensor';
 
-import { AccelerometerStyleComponet } from './AccelerometerStyleComponet';
+import { AccelerometerStyleComponent } from './AccelerometerStyleComponent';
 import { formatDegrees, formatMetres } from './format';
 import type { CompassSizes } from './layout';
 
@@ -27,7 +27,7 @@ export function CompassView({
   compass: CompassSensor;
   location: LocationSensor;
 }) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const atNorth = compass.sensorAngleName === translator('compassScreen.N');
   const rotation = compass.sensorRotateValue;
   const dialStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${-rotation.value}deg` }] }));
@@ -69,7 +69,7 @@ export function CompassView({
             aria-hidden
           />
           <View style={[styles.knob, { left: d / 2 - KNOB / 2 - DIAL_BORDER }]} />
-          <AccelerometerStyleComponet />
+          <AccelerometerStyleComponent />
           <View
             style={[styles.needle, { left: d / 2 - 1.5 - DIAL_BORDER, opacity: atNorth ? 0.5 : 1 }]}
             testID="compass-needle"
@@ -83,7 +83,7 @@ export function CompassView({
 }
 
 function PositionBar({ width, location }: { width: number; location: LocationSensor }) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const columns = [
     { key: 'latitude', label: translator('compassScreen.latitude'), value: formatDegrees(location.coordinates.latitude) },
     { key: 'longitude', label: translator('compassScreen.longitude'), value: formatDegrees(location.coordinates.longitude) },

@@ -6,7 +6,7 @@ import { hideComponent } from '@/components/common/hideComponent';
 import { format } from '@/localization/format';
 import { fakeCallLabels } from '@/localization/labels/fakeCall';
 import { useLabels } from '@/localization/labels';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { addAppStateListener, addBackListener, currentAppState } from '@/platform/lifecycle';
 import type { AppStateValue } from '@/platform/lifecycle/types';
 import { cancelVibration, vibrateRepeating } from '@/platform/vibration';
@@ -40,7 +40,7 @@ function haloLoop(scale: Animated.Value): Animated.CompositeAnimation {
 /** The ringing phone: caller, last-call line, answer and decline. */
 export function CallScreenComponent(props: CallScreenComponentProps) {
   const { name, phoneNumber, isCallScreen, onPressStartOut, isVibrating, setIsCallStart, selectedImagesUri } = props;
-  const { translator, localeLanguage } = useLanguageTraslationContext();
+  const { translator, localeLanguage } = useLanguageTranslationContext();
   const labels = useLabels(fakeCallLabels);
   const background = useSelectedBackgroundSource(selectedImagesUri);
   const [lastCall] = useState(() => lastCallTime(new Date(), localeLanguage));

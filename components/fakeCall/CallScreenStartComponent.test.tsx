@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '@/jest/render';
 import { lifecycleDouble } from '@/platform/lifecycle/double';
-import type { RecordingStatus } from '@/stores/recodingPlay';
+import type { RecordingStatus } from '@/stores/voiceClips';
 
 import { CallScreenStartComponent } from './CallScreenStartComponent';
 import { useCallVoice } from './useCallVoice';

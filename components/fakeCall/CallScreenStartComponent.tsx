@@ -6,10 +6,10 @@ import { Glyph } from '@/components/common/glyphs';
 import { hideComponent } from '@/components/common/hideComponent';
 import { fakeCallLabels } from '@/localization/labels/fakeCall';
 import { useLabels } from '@/localization/labels';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { addBackListener } from '@/platform/lifecycle';
 import { useSelectedBackgroundSource } from '@/stores/imageGalleryPicker';
-import type { RecordingStatus } from '@/stores/recodingPlay';
+import type { RecordingStatus } from '@/stores/voiceClips';
 
 import { CALL_ICONS } from './callIcons';
 import { elapsedSeconds, formatMinutesSeconds } from './callTime';
@@ -53,7 +53,7 @@ type ButtonName = keyof typeof CALL_ICONS;
 export function CallScreenStartComponent(props: CallScreenStartComponentProps) {
   const { name, phoneNumber, isCallStart, setIsCallStart, selectedRecordingFileCallScreenUri, status } = props;
   const { playRecordingButton, stopRecordingButton, selectedImagesUri } = props;
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const labels = useLabels(fakeCallLabels);
   const background = useSelectedBackgroundSource(selectedImagesUri);
   const [on, setOn] = useState<Record<ButtonName, boolean>>({

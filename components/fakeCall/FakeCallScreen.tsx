@@ -20,13 +20,13 @@ import { showToast, ToastHost } from '@/components/common/Toast';
 import { tabBarStyle } from '@/components/common/tabBar';
 import { fakeCallLabels } from '@/localization/labels/fakeCall';
 import { useLabels } from '@/localization/labels';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { addKeyboardListener } from '@/platform/lifecycle';
 import { log } from '@/platform/log';
 import { useAdmob } from '@/stores/AdmobProvider';
 import { useAudioPicker } from '@/stores/audioPicker';
 import { useImageGalleryPicker } from '@/stores/imageGalleryPicker';
-import { useRecodingPlay } from '@/stores/recodingPlay';
+import { useVoiceClips } from '@/stores/voiceClips';
 
 import { BlackScreenComponent, type BlackScreenComponentProps } from './BlackScreenComponent';
 import { CallScreenComponent } from './CallScreenComponent';
@@ -46,14 +46,14 @@ function CountingBlackScreen({ countDown, ...props }: Omit<BlackScreenComponentP
 
 /** The fake call tab: behind the microphone permission, its settings page and the call itself. */
 export function FakeCallScreen() {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const labels = useLabels(fakeCallLabels);
   const { showAdmob, setShowAdmob } = useAdmob();
   const navigation = useNavigation();
   const isFocused = useIsFocused();
 
   // The three stores, created once with the tab and kept for its whole life.
-  const voice = useRecodingPlay();
+  const voice = useVoiceClips();
   const ringtone = useAudioPicker();
   const pictures = useImageGalleryPicker();
   useStoreUpkeep(voice, ringtone, pictures);
@@ -72,8 +72,8 @@ export function FakeCallScreen() {
   const [isScrollTopVisible, setIsScrollTopVisible] = useState(false);
   const scroll = useRef<ScrollView>(null);
 
-  const { isLoading, recodingPermissionStatus } = voice;
-  const locationPermissionStart = useMicrophoneGate(voice, isFocused);
+  const { isLoading, recordingPermissionStatus } = voice;
+  const microphonePermissionStart = useMicrophoneGate(voice, isFocused);
 
   // Phase handling: the banner, the tab bar and the system bars follow the full-screen views.
   const stopPreview = useEffectEvent(() => {
@@ -148,10 +148,10 @@ export function FakeCallScreen() {
         </View>
       );
     }
-    if (!recodingPermissionStatus) {
+    if (!recordingPermissionStatus) {
       return (
         <PermissionComponent
-          setPermissionStart={locationPermissionStart}
+          setPermissionStart={microphonePermissionStart}
           permissionName={translator('permissions.fakeCallScreen-permissionName')}
           title1={translator('permissions.fakeCallScreen-title-1')}
           title2={translator('permissions.fakeCallScreen-title-2')}

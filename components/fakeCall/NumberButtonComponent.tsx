@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEven
 
 import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
 import { IS_TABLET_BUTTON_SIZE } from '@/components/common/sizes';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { log } from '@/platform/log';
 import { FAKECALL_NAME, FAKECALL_PHONENUMBER } from '@/stores/keys';
 import { useFirstRead } from '@/stores/firstRead';
@@ -35,7 +35,7 @@ const errorName = (e: unknown) => (e instanceof Error ? e.name : 'error');
 /** One caller entry: a field with Save, or the saved value with Delete and its confirmation. */
 export function NumberButtonComponent(props: NumberButtonComponentProps) {
   const { secureName, stateValue, setStateValue, secureStore, setSecureStore, typeValue, maxLengthValue } = props;
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const field = useRef<TextInput>(null);
   const [isDeleteVisible, setIsDeleteVisible] = useState(false);
   const saved = secureStore !== '';

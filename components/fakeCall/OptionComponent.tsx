@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { FAKECALL_NAME, FAKECALL_PHONENUMBER } from '@/stores/keys';
 
 import { NAME_MAX_LENGTH, NUMBER_MAX_LENGTH } from './callerInput';
@@ -24,7 +24,7 @@ export interface OptionComponentProps {
 
 /** The caller identity: name above number. */
 export function OptionComponent(p: OptionComponentProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   return (
     <View style={styles.column}>
       <NumberButtonComponent

@@ -1,20 +1,20 @@
 import { useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { FucntionButtonComponent } from '@/components/common/FucntionButtonComponent';
+import { FunctionButtonComponent } from '@/components/common/FunctionButtonComponent';
 import { InfoContainer } from '@/components/common/InfoContainer';
 import { MiddleInfoModalComponent } from '@/components/common/MiddleInfoModalComponent';
 import { Spacer } from '@/components/common/Spacer';
 import { SpacerLine } from '@/components/common/SpacerLine';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import type { ImageGalleryPickerState } from '@/stores/imageGalleryPicker';
-import type { RecodingPlayState } from '@/stores/recodingPlay';
+import type { VoiceClipsState } from '@/stores/voiceClips';
 
-import { BackgroundOptionComponent } from './BackgroundOptionComponent';
+import { BackgroundOptionComponent } from '@/components/media/BackgroundOptionComponent';
 import { OptionComponent, type OptionComponentProps } from './OptionComponent';
-import { RecordingComponent } from './RecordingComponent';
+import { RecordingComponent } from '@/components/media/RecordingComponent';
 import { SliderComponent, type SliderComponentProps } from './SliderComponent';
-import { SoundOptionComponent, type SoundOptionComponentProps } from './SoundOptionComponent';
+import { SoundOptionComponent, type SoundOptionComponentProps } from '@/components/media/SoundOptionComponent';
 import { useTickCount, type TickCounter } from './tickCounter';
 
 export interface SettingsPageProps {
@@ -24,7 +24,7 @@ export interface SettingsPageProps {
   delay: SliderComponentProps;
   sound: SoundOptionComponentProps;
   caller: OptionComponentProps;
-  voice: RecodingPlayState;
+  voice: VoiceClipsState;
   pictures: ImageGalleryPickerState;
 }
 
@@ -32,16 +32,16 @@ const RED = '#df4e66';
 
 /** The timer start button; the pre-countdown's ticks re-render it alone. */
 function TimerStartButton({ onPressTimerSetting, timerStart, preCountdown }: SettingsPageProps['start']) {
-  const { translator: t } = useLanguageTraslationContext();
+  const { translator: t } = useLanguageTranslationContext();
   const count = useTickCount(preCountdown);
   return (
-    <FucntionButtonComponent
+    <FunctionButtonComponent
       testID="fakecall-start-timer"
       title={t('fakeCallScreen.button-title-2')}
       text={timerStart ? String(count) : t('fakeCallScreen.button-title-name')}
       // A count alone would be read as a bare number: the name says whose count it is.
       label={timerStart ? `${t('fakeCallScreen.button-title-2')} ${count}` : undefined}
-      custumStyle={timerStart ? 'red' : '#24cdc0'}
+      customStyle={timerStart ? 'red' : '#24cdc0'}
       onPress={onPressTimerSetting}
     />
   );
@@ -49,7 +49,7 @@ function TimerStartButton({ onPressTimerSetting, timerStart, preCountdown }: Set
 
 /** The settings page: immediate start, timer, then the call's notification and caller settings. */
 export function SettingsPage({ scrollRef, onScroll, start, delay, sound, caller, voice, pictures }: SettingsPageProps) {
-  const { translator: t } = useLanguageTraslationContext();
+  const { translator: t } = useLanguageTranslationContext();
   const [isInfoModal, setIsInfoModal] = useState(false);
   const [isSoundModal, setIsSoundModal] = useState(false);
   const [isContact, setIsContact] = useState(false);
@@ -68,7 +68,7 @@ export function SettingsPage({ scrollRef, onScroll, start, delay, sound, caller,
       testID="fakecall-settings"
     >
       <View style={styles.section}>
-        <FucntionButtonComponent
+        <FunctionButtonComponent
           testID="fakecall-start-now"
           title={t('fakeCallScreen.button-title-1')}
           text={t('fakeCallScreen.button-title-name')}

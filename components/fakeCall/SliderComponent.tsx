@@ -5,7 +5,7 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 import { format } from '@/localization/format';
 import { fakeCallLabels } from '@/localization/labels/fakeCall';
 import { useLabels } from '@/localization/labels';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { TIMER_TIME_MINUTES_KEY, TIMER_TIME_SECONDS_KEY, TIMER_TIME_SEC_KEY } from '@/stores/keys';
 import { log } from '@/platform/log';
 import { readSettingWithSource } from '@/stores/settings';
@@ -37,7 +37,7 @@ const GREY = '#656565';
 export function SliderComponent(props: SliderComponentProps) {
   const { setCountDown, setRealTime, setMinutes, setSeconds, timerStart, finalValue, setFinalValue } = props;
   const { timerLoading, setTimerLoading, minutes, seconds } = props;
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const labels = useLabels(fakeCallLabels);
   const [minutesText, setMinutesText] = useState('00');
   const [secondsText, setSecondsText] = useState('10');

@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 
 import type { AudioPickerState } from '@/stores/audioPicker';
 import type { ImageGalleryPickerState } from '@/stores/imageGalleryPicker';
-import type { RecodingPlayState, RecordingStatus } from '@/stores/recodingPlay';
+import type { VoiceClipsState, RecordingStatus } from '@/stores/voiceClips';
 
 import { useStoreUpkeep } from './useStoreUpkeep';
 
@@ -39,7 +39,7 @@ function mount(initial: Partial<Props> = {}) {
   const view = renderHook(
     (p: Props) =>
       useStoreUpkeep(
-        { ...s.base, status: p.status, recording: p.recording, isRecordingFileLoading: false, fileList: p.fileList, fileDurations: durations } as unknown as RecodingPlayState,
+        { ...s.base, status: p.status, recording: p.recording, isRecordingFileLoading: false, fileList: p.fileList, fileDurations: durations } as unknown as VoiceClipsState,
         { ...s.ringtone, audioUri: p.audioUri } as unknown as AudioPickerState,
         s.pictures as unknown as ImageGalleryPickerState,
       ),

@@ -2,10 +2,10 @@ import { useEffect, useEffectEvent } from 'react';
 
 import type { AudioPickerState } from '@/stores/audioPicker';
 import type { ImageGalleryPickerState } from '@/stores/imageGalleryPicker';
-import type { RecodingPlayState } from '@/stores/recodingPlay';
+import type { VoiceClipsState } from '@/stores/voiceClips';
 
 /** The calls the three stores expect of the tab that owns them. */
-export function useStoreUpkeep(voice: RecodingPlayState, ringtone: AudioPickerState, pictures: ImageGalleryPickerState) {
+export function useStoreUpkeep(voice: VoiceClipsState, ringtone: AudioPickerState, pictures: ImageGalleryPickerState) {
   const { recording, isRecordingFileLoading, fileList, fileDurations, status } = voice;
   const { audioUri } = ringtone;
 

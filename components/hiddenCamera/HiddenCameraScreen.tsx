@@ -13,7 +13,7 @@ import { TopInfoModalComponent } from '@/components/common/TopInfoModalComponent
 import { Glyph } from '@/components/common/glyphs';
 import { useLabels } from '@/localization/labels';
 import { informationLabels } from '@/localization/labels/information';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { FinderPreview, openBackCamera } from '@/platform/camera';
 import type { BackCamera, OpenBackCamera } from '@/platform/camera/types';
 import { addAppStateListener } from '@/platform/lifecycle';
@@ -31,7 +31,7 @@ const FINDER_EXPOSURE = -20;
 
 /** The back camera's picture through a red filter, with the torch on a button. */
 export function HiddenCameraScreen() {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const { cameraPermission, isLoading, requestPermission } = useCameraPermission();
   const labels = useLabels(informationLabels);
   const isFocused = useIsFocused();

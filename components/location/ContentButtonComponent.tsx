@@ -5,7 +5,7 @@ import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalCompo
 import { Spacer } from '@/components/common/Spacer';
 import { LOCATION_LABELS } from '@/localization/labels/location';
 import { useLabels } from '@/localization/labels';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 
 import { TitleRow } from './TitleRow';
 
@@ -31,7 +31,7 @@ export function ContentButtonComponent({
   onPressMessageDelete,
   setIsTextInputFocused,
 }: ContentButtonProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const label = useLabels(LOCATION_LABELS);
   const [isModalVisible, setIsModalVisible] = useState(false);
   const saved = savedMessage !== '';

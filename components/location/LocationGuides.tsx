@@ -5,7 +5,7 @@ import { MiddleInfoModalComponent } from '@/components/common/MiddleInfoModalCom
 import { Spacer } from '@/components/common/Spacer';
 import { SpacerLine } from '@/components/common/SpacerLine';
 import type { CatalogueKey } from '@/localization/keys';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 
 const WARNING = '#df4e66';
 
@@ -19,7 +19,7 @@ interface GuideProps {
 
 /** A guide panel: numbered steps, a dividing line, then highlighted notes, the last in red. */
 export function LocationGuide({ title, steps, notes, isVisible, toggle }: GuideProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   return (
     <MiddleInfoModalComponent title={translator(title)} width="80%" isVisible={isVisible} setIsVisible={toggle}>
       <View style={styles.entries}>

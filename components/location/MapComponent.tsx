@@ -4,7 +4,7 @@ import { Spacer } from '@/components/common/Spacer';
 import { SwitchRow } from '@/components/common/controls';
 import { LOCATION_LABELS } from '@/localization/labels/location';
 import { useLabels } from '@/localization/labels';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { PlatformMapView } from '@/platform/map';
 import { regionAround, useTracking, type Maps } from '@/stores/maps';
 
@@ -30,7 +30,7 @@ export function MapComponent({
   onPressWaching,
   focused,
 }: MapComponentProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const label = useLabels(LOCATION_LABELS);
   const { isWatchingLoading } = useTracking({ watching, setWatching, focused, startTracking, stopTracking });
 

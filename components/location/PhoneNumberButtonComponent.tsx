@@ -6,7 +6,7 @@ import { IS_TABLET_BUTTON_SIZE } from '@/components/common/sizes';
 import { format } from '@/localization/format';
 import { LOCATION_LABELS } from '@/localization/labels/location';
 import { useLabels } from '@/localization/labels';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { PHONE_NUMBER_MAX, type NumberSlots } from '@/stores/phoneNumbers';
 
 import { dismissKeyboard } from './keyboard';
@@ -36,7 +36,7 @@ export function PhoneNumberButtonComponent({
   onPressPhoneNumberDelete,
   setIsTextInputFocused,
 }: PhoneNumberButtonProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const label = useLabels(LOCATION_LABELS);
   const [isModalVisible, setIsModalVisible] = useState(false);
   const saved = savedNumbers[n] !== '';

@@ -20,8 +20,8 @@ function Block() {
       savedNumbers={savedNumbers}
       setSavedNumbers={setSavedNumbers}
       setIsTextInputFocused={() => undefined}
-      showPhonNumberSaveToast={() => toasts.push('saved')}
-      showPhonNumberDeleteToast={() => toasts.push('deleted')}
+      showPhoneNumberSaveToast={() => toasts.push('saved')}
+      showPhoneNumberDeleteToast={() => toasts.push('deleted')}
     />
   );
 }

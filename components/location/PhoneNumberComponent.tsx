@@ -2,7 +2,7 @@ import { useCallback, useRef, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacer } from '@/components/common/Spacer';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { useFirstRead } from '@/stores/firstRead';
 import { logFailure } from '@/stores/locationFailures';
 import {
@@ -24,8 +24,8 @@ export interface PhoneNumberProps {
   savedNumbers: NumberSlots;
   setSavedNumbers: Dispatch<SetStateAction<string[]>>;
   setIsTextInputFocused: (focused: boolean) => void;
-  showPhonNumberSaveToast: () => void;
-  showPhonNumberDeleteToast: () => void;
+  showPhoneNumberSaveToast: () => void;
+  showPhoneNumberDeleteToast: () => void;
 }
 
 /** The emergency contacts: a title row and three slot rows, saved numbers packed at the front. */
@@ -35,10 +35,10 @@ export function PhoneNumberComponent({
   savedNumbers,
   setSavedNumbers,
   setIsTextInputFocused,
-  showPhonNumberSaveToast,
-  showPhonNumberDeleteToast,
+  showPhoneNumberSaveToast,
+  showPhoneNumberDeleteToast,
 }: PhoneNumberProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   // One save or delete at a time: a second press while a step runs would start from a store
   // the first step is still writing, and could store a number twice or lose one.
   const busy = useRef(false);
@@ -77,11 +77,11 @@ export function PhoneNumberComponent({
   const onPressPhoneNumberSave = (n: number) => {
     const number = phoneNumbers[n];
     if (number === '') return;
-    runStep(() => savePhoneNumber(number), showPhonNumberSaveToast);
+    runStep(() => savePhoneNumber(number), showPhoneNumberSaveToast);
   };
 
   const onPressPhoneNumberDelete = (n: number) => {
-    runStep(() => deletePhoneNumber(n, phoneNumbers), showPhonNumberDeleteToast);
+    runStep(() => deletePhoneNumber(n, phoneNumbers), showPhoneNumberDeleteToast);
   };
 
   return (

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 
 /** A block's title with the "submitted" badge once something is saved, else a red mark. */
 export function TitleRow({ title, saved, testID }: { title: string; saved: boolean; testID?: string }) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.title} allowFontScaling={false}>

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Spacer } from '@/components/common/Spacer';
 import { SpacerLine } from '@/components/common/SpacerLine';
 import { format } from '@/localization/format';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 
 import { MenuTopBar } from './MenuTopBar';
 
@@ -29,7 +29,7 @@ function Section({ heading, children }: { heading: string; children: ReactNode }
 
 /** The app's version, the copyright notice and the disclaimer. */
 export function AppInformationScreen() {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   return (
     <SafeAreaView style={styles.page} edges={['top']}>
       <MenuTopBar title={format(translator('menuOptionScreen.menu-4'), translator('common.appName'))} testID="app-info" />

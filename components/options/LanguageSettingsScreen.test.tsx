@@ -3,7 +3,7 @@ import { NavigationContainer, createNavigationContainerRef , createNativeStackNa
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageTraslationProvider } from '@/localization/LanguageTraslationProvider';
+import { LanguageTranslationProvider } from '@/localization/LanguageTranslationProvider';
 import { deviceLanguageDouble } from '@/platform/locale/double';
 import { logLines } from '@/platform/log/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
@@ -29,14 +29,14 @@ function TabsStandIn() {
 async function openSettings() {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <LanguageTraslationProvider>
+      <LanguageTranslationProvider>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName="tabs" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="tabs" component={TabsStandIn} />
             <Stack.Screen name="languageSettingsScreen" component={LanguageSettingsScreen} />
           </Stack.Navigator>
         </NavigationContainer>
-      </LanguageTraslationProvider>
+      </LanguageTranslationProvider>
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(splashDouble.hidden).toBe(1));

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { RadioGroup, RadioOption } from '@/components/common/controls';
 import { Spacer } from '@/components/common/Spacer';
 import { SpacerLine } from '@/components/common/SpacerLine';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import type { CatalogueKey } from '@/localization/keys';
 import { log } from '@/platform/log';
 import { LOCAL_LANGUAGE_KEY, LOCAL_LANGUAGE_OPTION_SELETED_KEY } from '@/stores/keys';
@@ -23,8 +23,8 @@ const USER_LANGUAGES: { choice: Choice; label: CatalogueKey }[] = [
 ];
 
 export function LanguageSettingsScreen() {
-  const { seletedDevice, setSeletedDevice, deviceLanguage, translator, setLocaleLanguage } =
-    useLanguageTraslationContext();
+  const { selectedDevice, setSelectedDevice, deviceLanguage, translator, setLocaleLanguage } =
+    useLanguageTranslationContext();
   const navigation = useNavigation();
   const [pressedRow, setPressedRow] = useState<Choice | null>(null);
 
@@ -42,12 +42,12 @@ export function LanguageSettingsScreen() {
       log('language settings: storing the choice failed:', e);
       return;
     }
-    setSeletedDevice(choice);
+    setSelectedDevice(choice);
   };
 
   const row = (choice: Choice, labelKey: CatalogueKey) => {
     const label = translator(labelKey);
-    const selected = seletedDevice === choice;
+    const selected = selectedDevice === choice;
     return (
       <View key={choice}>
         <RadioOption

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { config } from '@/platform/config';
 import { WebPage } from '@/platform/webView';
 
@@ -21,7 +21,7 @@ import {
 
 /** The privacy policy: the page of the current language, as tall as the page reports. */
 export function PersonalInformationScreen() {
-  const { translator, localeLanguage } = useLanguageTraslationContext();
+  const { translator, localeLanguage } = useLanguageTranslationContext();
   const [pageHeight, setPageHeight] = useState(INITIAL_PAGE_HEIGHT);
   // The page is chosen once, in the language current when the screen opens.
   const [address] = useState(() => privacyPageAddress(config.privacyPolicyHost, localeLanguage));

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createNativeStackNavigator, createNavigationContainerRef, NavigationContainer } from '@/components/common/navigation';
 import { renderApp } from '@/jest/render';
-import { LanguageTraslationProvider } from '@/localization/LanguageTraslationProvider';
+import { LanguageTranslationProvider } from '@/localization/LanguageTranslationProvider';
 import { lifecycleDouble } from '@/platform/lifecycle/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { splashDouble } from '@/platform/splash/double';
@@ -32,7 +32,7 @@ async function open(route: 'personalInformationScreen' | 'appInformationScreen',
   preferenceStoreDouble.values.set(LOCAL_LANGUAGE_KEY, JSON.stringify(language));
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <LanguageTraslationProvider>
+      <LanguageTranslationProvider>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName="tabs" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="tabs" component={TabsStandIn} />
@@ -40,7 +40,7 @@ async function open(route: 'personalInformationScreen' | 'appInformationScreen',
             <Stack.Screen name="appInformationScreen" component={AppInformationScreen} />
           </Stack.Navigator>
         </NavigationContainer>
-      </LanguageTraslationProvider>
+      </LanguageTranslationProvider>
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(splashDouble.hidden).toBe(1));

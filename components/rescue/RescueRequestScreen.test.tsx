@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Providers } from '@/jest/render';
 import { rescueRequestScreen as en } from '@/localization/en/rescueRequestScreen';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { audioDouble } from '@/platform/audio/double';
 import { cameraDouble } from '@/platform/camera/double';
 import { cameraPermissionDouble } from '@/platform/cameraPermission/double';
@@ -29,7 +29,7 @@ const Tab = createBottomTabNavigator();
 const navigation = createNavigationContainerRef<{ RescueRequestScreen: undefined; CompassScreen: undefined }>();
 /** A second tab, with a way to change the language as the settings screen does. */
 function OtherTab() {
-  const { getLocaleStorage } = useLanguageTraslationContext();
+  const { getLocaleStorage } = useLanguageTranslationContext();
   return (
     <Pressable testID="choose-korean" onPress={() => void getLocaleStorage('ko')}>
       <Text>other tab</Text>

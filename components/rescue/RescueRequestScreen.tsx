@@ -11,7 +11,7 @@ import { PermissionComponent } from '@/components/common/PermissionComponent';
 import { SpacerLine } from '@/components/common/SpacerLine';
 import { showToast, ToastHost } from '@/components/common/Toast';
 import { TopInfoModalComponent } from '@/components/common/TopInfoModalComponent';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { holdSplash } from '@/platform/splash';
 import { useAdmob } from '@/stores/AdmobProvider';
 import { useCameraPermission } from '@/stores/CameraPermissionProvider';
@@ -33,7 +33,7 @@ const WAVE_RUNNING = 'rgba(235, 100, 97, 0.4)';
 const WAVE_IDLE = 'rgba(179, 179, 179, 0.4)';
 
 export function RescueRequestScreen() {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const { cameraPermission, requestPermission, isLoading } = useCameraPermission();
   const { initialized } = useAdmob();
   const navigation = useNavigation();

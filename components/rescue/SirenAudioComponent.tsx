@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { SwitchControl } from '@/components/common/controls';
 
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import type { AssetModule } from '@/platform/assets/types';
 import { loadSound } from '@/platform/audio';
 import type { SoundPlayer } from '@/platform/audio/types';
@@ -37,7 +37,7 @@ export function SirenAudioComponent({
   onPressSirenSoundPlay,
   lazy = false,
 }: SirenAudioComponentProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const [sound, setSound] = useState<SoundPlayer | null>(null);
   // Once wanted, the sound stays loaded for the life of the row.
   const [wanted, setWanted] = useState(!lazy || soundPlay);

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hideComponent } from '@/components/common/hideComponent';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 
 export interface SosMorseCodeComponentProps {
   /** true white, false black */
@@ -17,7 +17,7 @@ export interface SosMorseCodeComponentProps {
  * its close control and returns to the SOS button when it closes.
  */
 export function SosMorseCodeComponent({ whiteBlack, whiteBlackModal, closeModal }: SosMorseCodeComponentProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
 
   useEffect(() => {
     if (whiteBlackModal) void hideComponent(whiteBlackModal).updateNavigationBar();

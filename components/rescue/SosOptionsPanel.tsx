@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { RadioGroup } from '@/components/common/controls';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 
 import { ButtonOptionComponent } from './ButtonOptionComponent';
 import type { SosSpeed } from './morse';
@@ -24,7 +24,7 @@ export interface SosOptionsPanelProps {
 
 /** The white options area: the mode pill, the speed pill and the siren row. */
 export function SosOptionsPanel({ options, isRequest, flashAvailable, showFlashAvailable }: SosOptionsPanelProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const { buttonSelected, setButtonSelected, morseCodeSpeed, onPressMorseCodeSpeed, isMorseAndSpeedLoading } = options;
   const modeLabel = translator('rescueRequestScreen.setting-1');
   const speedLabel = translator('rescueRequestScreen.setting-2');

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { log } from '@/platform/log';
 import { useCameraPermission } from '@/stores/CameraPermissionProvider';
 
@@ -10,7 +10,7 @@ import { useCameraPermission } from '@/stores/CameraPermissionProvider';
  * back camera is looked at only after that, so that start-up opens it once.
  */
 export function useCameraRequestAfterSplash(): boolean {
-  const { splashScreenLoading, localeLanguage } = useLanguageTraslationContext();
+  const { splashScreenLoading, localeLanguage } = useLanguageTranslationContext();
   const { initialPermissionRequest } = useCameraPermission();
   const [answered, setAnswered] = useState(false);
   const ask = useEffectEvent(() => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { LanguageTraslationProvider } from '@/localization/LanguageTraslationProvider';
+import { LanguageTranslationProvider } from '@/localization/LanguageTranslationProvider';
 import { AdmobProvider } from '@/stores/AdmobProvider';
 import { CameraPermissionProvider } from '@/stores/CameraPermissionProvider';
 
@@ -9,11 +9,11 @@ import { CameraPermissionProvider } from '@/stores/CameraPermissionProvider';
 export function AppProviders({ children, initialMetrics }: { children: ReactNode; initialMetrics?: Metrics }) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <LanguageTraslationProvider>
+      <LanguageTranslationProvider>
         <AdmobProvider>
           <CameraPermissionProvider>{children}</CameraPermissionProvider>
         </AdmobProvider>
-      </LanguageTraslationProvider>
+      </LanguageTranslationProvider>
     </SafeAreaProvider>
   );
 }

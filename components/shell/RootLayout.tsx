@@ -9,7 +9,7 @@ import {
 } from '@/components/common/navigation';
 import { AppExitProvider } from '@/components/common/appExit';
 import type { RootStackParamList } from '@/components/common/routes';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { exitApp } from '@/platform/lifecycle';
 import { registerAppServiceWorker } from '@/platform/serviceWorker';
 import { SplashOverlay } from '@/platform/splash';
@@ -45,7 +45,7 @@ export function AppNavigator() {
  * the settled texts; a language already read when the app is first drawn leaves nothing to cover.
  */
 function LaunchSplash() {
-  const { localeLanguageloading } = useLanguageTraslationContext();
+  const { localeLanguageloading } = useLanguageTranslationContext();
   return localeLanguageloading ? <SplashOverlay /> : null;
 }
 

@@ -6,7 +6,7 @@ import { Icon } from '@/components/common/icons';
 import { createBottomTabNavigator } from '@/components/common/navigation';
 import type { TabParamList } from '@/components/common/routes';
 import { tabBarStyle } from '@/components/common/tabBar';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { DarkStatusBar } from '@/platform/systemBars';
 import { useAdmob } from '@/stores/AdmobProvider';
 
@@ -20,7 +20,7 @@ const BY_ROUTE = new Map(TABS.map((tab) => [tab.route, tab]));
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export function TabsLayout() {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const { showAdmob, showAdmob2, initialized } = useAdmob();
   const insets = useSafeAreaInsets();
   // A full-screen view hides the bar and takes the banner away at the same moment.

@@ -6,7 +6,7 @@ export const CompassTab = lazyScreen('compass', () =>
   import('@/components/compass/CompassScreen').then((m) => m.CompassScreen),
 );
 export const LocationTab = lazyScreen('location', () =>
-  import('@/components/location/MessageComponent').then((m) => m.MessageComponent),
+  import('@/components/location/LocationMessageScreen').then((m) => m.LocationMessageScreen),
 );
 export const FakeCallTab = lazyScreen('fake call', () =>
   import('@/components/fakeCall/FakeCallScreen').then((m) => m.FakeCallScreen),

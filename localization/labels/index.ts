@@ -1,4 +1,4 @@
-import { useLanguageTraslationContext } from '../LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '../LanguageTranslationProvider';
 
 /**
  * Texts the catalogue has no key for (spoken labels of icon-only controls, web-only hints), in the
@@ -23,6 +23,6 @@ export function labelsFor<T extends Record<string, string>>(table: LabelTable<T>
 
 /** The labels of the current language. */
 export function useLabels<T extends Record<string, string>>(table: LabelTable<T>): T {
-  const { localeLanguage } = useLanguageTraslationContext();
+  const { localeLanguage } = useLanguageTranslationContext();
   return labelsFor(table, localeLanguage);
 }

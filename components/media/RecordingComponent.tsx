@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
-import type { RecodingPlayState } from '@/stores/recodingPlay';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
+import type { VoiceClipsState } from '@/stores/voiceClips';
 
-import { RecordingModalComponent } from './RecordingModalComponent';
-import { ACCENT, RED, SettingButton, SettingHeading, settingStyles } from './RecordingParts';
+import { RecordingModalComponent } from '@/components/media/RecordingModalComponent';
+import { ACCENT, RED, SettingButton, SettingHeading, settingStyles } from '@/components/media/RecordingParts';
 
 /** The voice store's fields and operations, handed on unchanged to the recording screen. */
 export type RecordingComponentProps = Pick<
-  RecodingPlayState,
+  VoiceClipsState,
   | 'isDisableClick'
   | 'recording'
   | 'fileList'
@@ -42,7 +42,7 @@ export type RecordingComponentProps = Pick<
 
 /** The selected voice clip on the setup screen; opens the recording screen. */
 export function RecordingComponent(props: RecordingComponentProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const [isVisible, setIsVisibleState] = useState(false);
   const setIsVisible = () => setIsVisibleState((v) => !v);
   const title = translator('fakeCallScreen.setting-2-3');

@@ -2,19 +2,19 @@ import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native
 
 import { Spacer } from './Spacer';
 
-export interface FucntionButtonProps {
+export interface FunctionButtonProps {
   title: string;
   text: string;
   onPress: () => void;
   /** The button's colour; teal when absent. */
-  custumStyle?: ColorValue;
+  customStyle?: ColorValue;
   testID?: string;
   /** The spoken name where `text` alone does not say what the button is (a bare count); `text` otherwise. */
   label?: string;
 }
 
 /** A titled action button across the width of its parent. */
-export function FucntionButtonComponent({ title, text, onPress, custumStyle, testID, label }: FucntionButtonProps) {
+export function FunctionButtonComponent({ title, text, onPress, customStyle, testID, label }: FunctionButtonProps) {
   return (
     <View style={styles.wrap}>
       <View style={styles.titleBox}>
@@ -22,7 +22,7 @@ export function FucntionButtonComponent({ title, text, onPress, custumStyle, tes
       </View>
       <Spacer height={10} />
       <Pressable
-        style={[styles.button, { backgroundColor: custumStyle ?? '#24cdc0' }]}
+        style={[styles.button, { backgroundColor: customStyle ?? '#24cdc0' }]}
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={label ?? text}

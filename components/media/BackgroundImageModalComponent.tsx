@@ -9,17 +9,17 @@ import { useBackClose } from '@/components/common/useBackClose';
 import { format } from '@/localization/format';
 import { mediaLabels } from '@/localization/labels/media';
 import { useLabels } from '@/localization/labels';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { config } from '@/platform/config';
 import { mediaPaths } from '@/stores/fileNames';
 import { useFileImageSource } from '@/stores/imageGalleryPicker';
 import { REWARD_COUNT_ONPRESS_GALLERY_KEY } from '@/stores/keys';
 import { useRewardCount } from '@/stores/useRewardCount';
 
-import type { BackgroundOptionComponentProps } from './BackgroundOptionComponent';
-import { BackgroundImageInfoModalComponent } from './BackgroundImageInfoModalComponent';
-import { MEDIA_LIMIT } from './RecordingModalComponent';
-import { ACCENT, RED } from './RecordingParts';
+import type { BackgroundOptionComponentProps } from '@/components/media/BackgroundOptionComponent';
+import { BackgroundImageInfoModalComponent } from '@/components/media/BackgroundImageInfoModalComponent';
+import { MEDIA_LIMIT } from '@/components/media/RecordingModalComponent';
+import { ACCENT, RED } from '@/components/media/RecordingParts';
 
 /** A third of the window's width when the app starts. */
 const CELL = Dimensions.get('window').width / 3;
@@ -32,7 +32,7 @@ export interface BackgroundImageModalComponentProps extends BackgroundOptionComp
 
 /** The full-screen picture grid: import, select and delete background pictures. */
 export function BackgroundImageModalComponent(p: BackgroundImageModalComponentProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const label = useLabels(mediaLabels);
   const [isVisibleModal, setIsVisibleModal] = useState(false);
   const [deleteimageList, setDeleteimageList] = useState<string[]>([]);

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 
-import { BarButton } from './RecordingInfoComponent';
+import { BarButton } from '@/components/media/RecordingInfoComponent';
 
 export interface BackgroundImageInfoModalComponentProps {
   deleteimageList: string[];
@@ -19,7 +19,7 @@ export interface BackgroundImageInfoModalComponentProps {
 
 /** The selection-mode bar of the picture grid with its delete dialog. */
 export function BackgroundImageInfoModalComponent(p: BackgroundImageInfoModalComponentProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const insets = useSafeAreaInsets();
   const [isDeleteVisible, setIsDeleteVisible] = useState(false);
   const close = () => {

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageTraslationProvider } from '@/localization/LanguageTraslationProvider';
+import { LanguageTranslationProvider } from '@/localization/LanguageTranslationProvider';
 import { adsDouble } from '@/platform/ads/double';
 import { config } from '@/platform/config';
 import { fileSystemDouble } from '@/platform/fileSystem/double';
@@ -15,14 +15,14 @@ import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { useImageGalleryPicker } from '@/stores/imageGalleryPicker';
 import { REWARD_COUNT_ONPRESS_GALLERY_KEY as KEY } from '@/stores/keys';
 
-import { BackgroundOptionComponent } from './BackgroundOptionComponent';
+import { BackgroundOptionComponent } from '@/components/media/BackgroundOptionComponent';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function Wrapper({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <LanguageTraslationProvider>{children}</LanguageTraslationProvider>
+      <LanguageTranslationProvider>{children}</LanguageTranslationProvider>
     </SafeAreaProvider>
   );
 }

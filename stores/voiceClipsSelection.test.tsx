@@ -3,12 +3,12 @@ import * as path from 'node:path';
 
 import { act, renderHook } from '@testing-library/react-native';
 
-import { LanguageTraslationProvider as Providers } from '@/localization/LanguageTraslationProvider';
+import { LanguageTranslationProvider as Providers } from '@/localization/LanguageTranslationProvider';
 import { FileSystem } from '@/platform/fileSystem';
 import { fileSystemDouble } from '@/platform/fileSystem/double';
 
 import { mediaPaths } from './fileNames';
-import { useRecodingPlay } from './recodingPlay';
+import { useVoiceClips } from './voiceClips';
 
 const disk = (rel: string) => path.join(fileSystemDouble.rootPath(), rel);
 const names = (rel: string) => (fs.existsSync(disk(rel)) ? fs.readdirSync(disk(rel)).sort() : null);
@@ -18,7 +18,7 @@ async function storeWithClip() {
   fs.mkdirSync(disk('myRecordingName'), { recursive: true });
   fs.writeFileSync(disk('myRecordingName/a.m4a'), 'A');
   fs.mkdirSync(disk('myRecordingSelectedFile'), { recursive: true });
-  const hook = renderHook(() => useRecodingPlay(), { wrapper: Providers });
+  const hook = renderHook(() => useVoiceClips(), { wrapper: Providers });
   await act(async () => {
     await hook.result.current.importFile();
   });

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LanguageTraslationProvider } from '@/localization/LanguageTraslationProvider';
+import { LanguageTranslationProvider } from '@/localization/LanguageTranslationProvider';
 import { adsDouble } from '@/platform/ads/double';
 import { audioDouble } from '@/platform/audio/double';
 import { config } from '@/platform/config';
@@ -14,25 +14,25 @@ import { lifecycleDouble } from '@/platform/lifecycle/double';
 import { pickersDouble } from '@/platform/pickers/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { REWARD_COUNT_PICK_RECORDING_FILE_KEY, REWARD_COUNT_START_RECORDING_KEY } from '@/stores/keys';
-import { useRecodingPlay } from '@/stores/recodingPlay';
+import { useVoiceClips } from '@/stores/voiceClips';
 
-import { RecordingComponent } from './RecordingComponent';
+import { RecordingComponent } from '@/components/media/RecordingComponent';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function Wrapper({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <LanguageTraslationProvider>{children}</LanguageTraslationProvider>
+      <LanguageTranslationProvider>{children}</LanguageTranslationProvider>
     </SafeAreaProvider>
   );
 }
 
 /** The voice store driven as the setup screen drives it, with the permission granted. */
 function VoiceBlock() {
-  const voice = useRecodingPlay();
-  const { importFile, importSelectedFile, setRecodingPermissionStatus } = voice;
-  useEffect(() => setRecodingPermissionStatus('granted'), [setRecodingPermissionStatus]);
+  const voice = useVoiceClips();
+  const { importFile, importSelectedFile, setRecordingPermissionStatus } = voice;
+  useEffect(() => setRecordingPermissionStatus('granted'), [setRecordingPermissionStatus]);
   useEffect(() => void importFile(), [importFile, voice.recording, voice.isRecordingFileLoading]);
   useEffect(() => void importSelectedFile(), [importSelectedFile, voice.fileList, voice.fileDurations]);
   return <RecordingComponent {...voice} />;

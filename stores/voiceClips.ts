@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { loadSound, setAudioMode, startRecording as startRecorder } from '@/platform/audio';
 import type { PlaybackStatus, Recorder, SoundPlayer } from '@/platform/audio/types';
 import { FileSystem } from '@/platform/fileSystem';
@@ -10,12 +10,12 @@ import { pickAudioFile } from '@/platform/pickers';
 
 import { freeName, mediaPaths, safeBaseName, tempFile } from './fileNames';
 import { listFiles, readDurationsFile as readDurations, writeDurationsFile as writeDurations } from './mediaFiles';
-import { useSerial, useStateRef } from './recodingPlayState';
+import { useSerial, useStateRef } from './voiceClipsState';
 
 export type RecordingStatus = 'stop' | 'Playing' | 'Recording' | 'Stopped';
 
-export interface RecodingPlayState {
-  recodingPermissionStatus: string | null;
+export interface VoiceClipsState {
+  recordingPermissionStatus: string | null;
   isLoading: boolean;
   recording: Recorder | null;
   fileList: string[];
@@ -35,7 +35,7 @@ export interface RecodingPlayState {
   isRecordingRenameLoading: string;
   isDisableClick: boolean;
 
-  setRecodingPermissionStatus: Dispatch<SetStateAction<string | null>>;
+  setRecordingPermissionStatus: Dispatch<SetStateAction<string | null>>;
   setIsLoading: Dispatch<SetStateAction<boolean>>;
   setSelectedRecordingFileUri: Dispatch<SetStateAction<string | null>>;
   setSelectedRecordingFileName: Dispatch<SetStateAction<string | null>>;
@@ -76,9 +76,9 @@ export { parseDurations } from './mediaFiles';
 const SEEK_RESTART_MS = 1000;
 
 /** The voice clip store. */
-export function useRecodingPlay(): RecodingPlayState {
-  const { translator } = useLanguageTraslationContext();
-  const [recodingPermissionStatus, setRecodingPermissionStatus, permissionRef] = useStateRef<string | null>(null);
+export function useVoiceClips(): VoiceClipsState {
+  const { translator } = useLanguageTranslationContext();
+  const [recordingPermissionStatus, setRecordingPermissionStatus, permissionRef] = useStateRef<string | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [recording, setRecording, recordingRef] = useStateRef<Recorder | null>(null);
   const [fileList, setFileList, fileListRef] = useStateRef<string[]>([]);
@@ -118,7 +118,7 @@ export function useRecodingPlay(): RecodingPlayState {
 
   const setSelection = useCallback(
     (name: string | null) => {
-      const uri = name === null ? null : mediaPaths().SELECTED_RECODING_FILE_NAME_URI + name;
+      const uri = name === null ? null : mediaPaths().SELECTED_RECORDING_FILE_NAME_URI + name;
       setSelectedRecordingFileName(name);
       setSelectedRecordingFileUri(uri);
       setCallScreenUri(uri);
@@ -309,7 +309,7 @@ export function useRecodingPlay(): RecodingPlayState {
     (source: string, name: string) =>
       serial(async () => {
         if (!source) return;
-        const { SELECTED_RECODING_FILE_NAME_URI: dir, IMPORT_TEMP_URI } = mediaPaths();
+        const { SELECTED_RECORDING_FILE_NAME_URI: dir, IMPORT_TEMP_URI } = mediaPaths();
         const temp = tempFile('selected-recording');
         try {
           await FileSystem.makeDirectory(IMPORT_TEMP_URI);
@@ -327,7 +327,7 @@ export function useRecodingPlay(): RecodingPlayState {
   );
 
   const importSelectedFile = useCallback(async () => {
-    const { SELECTED_RECODING_FILE_NAME_URI: dir, LOCAL_RECORDING_FILE_URI } = mediaPaths();
+    const { SELECTED_RECORDING_FILE_NAME_URI: dir, LOCAL_RECORDING_FILE_URI } = mediaPaths();
     try {
       if (!(await FileSystem.exists(dir))) {
         await FileSystem.makeDirectory(dir);
@@ -355,7 +355,7 @@ export function useRecodingPlay(): RecodingPlayState {
   const selectedDeleteRecording = useCallback(
     async (names: string[]) => {
       if (names.length === 0) return;
-      const { LOCAL_RECORDING_FILE_URI: dir, DURATIONS_FILE_NAME_URI, SELECTED_RECODING_FILE_NAME_URI: selDir } =
+      const { LOCAL_RECORDING_FILE_URI: dir, DURATIONS_FILE_NAME_URI, SELECTED_RECORDING_FILE_NAME_URI: selDir } =
         mediaPaths();
       try {
         const chosen = new Set(names);
@@ -490,7 +490,7 @@ export function useRecodingPlay(): RecodingPlayState {
   }, [fileListRef, setFileList]);
 
   return {
-    recodingPermissionStatus,
+    recordingPermissionStatus,
     isLoading,
     recording,
     fileList,
@@ -508,7 +508,7 @@ export function useRecodingPlay(): RecodingPlayState {
     isRecordingFileLoading,
     isRecordingRenameLoading,
     isDisableClick,
-    setRecodingPermissionStatus,
+    setRecordingPermissionStatus,
     setIsLoading,
     setSelectedRecordingFileUri,
     setSelectedRecordingFileName,
@@ -531,4 +531,4 @@ export function useRecodingPlay(): RecodingPlayState {
   };
 }
 
-export const recodingPlay = useRecodingPlay;
+export const voiceClips = useVoiceClips;

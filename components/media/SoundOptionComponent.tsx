@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { SwitchControl } from '@/components/common/controls';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 
-import { ACCENT, RED, SettingButton, settingStyles } from './RecordingParts';
+import { ACCENT, RED, SettingButton, settingStyles } from '@/components/media/RecordingParts';
 
 export interface SoundOptionComponentProps {
   isVibrating: boolean;
@@ -19,7 +19,7 @@ export interface SoundOptionComponentProps {
 
 /** Vibration and ringtone switches and the ringtone row. */
 export function SoundOptionComponent(p: SoundOptionComponentProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const vibration = translator('fakeCallScreen.setting-1-1');
   const ringtone = translator('fakeCallScreen.setting-1-2');
   const switchRow = (text: string, value: boolean, onChange: () => void, testID: string) => (

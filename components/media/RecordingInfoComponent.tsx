@@ -4,17 +4,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
 import { Glyph, type GlyphName } from '@/components/common/glyphs';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
-import type { RecodingPlayState, RecordingStatus } from '@/stores/recodingPlay';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
+import type { VoiceClipsState, RecordingStatus } from '@/stores/voiceClips';
 
 export interface RecordingInfoComponentProps {
   isVisibleModal: boolean;
   setIsVisibleModal: (v: boolean) => void;
   status: RecordingStatus;
-  seletedImageList: string[];
-  selectedDeleteRecording: RecodingPlayState['selectedDeleteRecording'];
-  selectedRecordingNameChange: RecodingPlayState['selectedRecordingNameChange'];
-  onPressAllSeletedRecording: () => void;
+  selectedImageList: string[];
+  selectedDeleteRecording: VoiceClipsState['selectedDeleteRecording'];
+  selectedRecordingNameChange: VoiceClipsState['selectedRecordingNameChange'];
+  onPressAllSelectedRecording: () => void;
   /** Leaving selection mode also turns select-all off; the screen owns both. */
   onLeaveSelection: () => void;
   /** The typed name, kept by the screen so it outlives a closing of the screen. */
@@ -58,13 +58,13 @@ export function BarButton({
 
 /** The selection-mode bar of the recording screen with its rename and delete dialogs. */
 export function RecordingInfoComponent(p: RecordingInfoComponentProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const insets = useSafeAreaInsets();
   const [isRenameVisible, setIsRenameVisible] = useState(false);
   const { renameText, setRenameText } = p;
   const [isDeleteVisible, setIsDeleteVisible] = useState(false);
   const recording = p.status === 'Recording';
-  const chosen = p.seletedImageList;
+  const chosen = p.selectedImageList;
 
   const closeRename = () => {
     setIsRenameVisible(false);
@@ -105,7 +105,7 @@ export function RecordingInfoComponent(p: RecordingInfoComponentProps) {
             testID="recording-select-all"
             icon="checkmark-done-outline"
             text={translator('common.select-all')}
-            onPress={p.onPressAllSeletedRecording}
+            onPress={p.onPressAllSelectedRecording}
           />
           {chosen.length > 0 ? (
             <BarButton

@@ -10,15 +10,15 @@ import { splashDouble } from '@/platform/splash/double';
 import { LOCAL_LANGUAGE_KEY, LOCAL_LANGUAGE_OPTION_SELETED_KEY } from '@/stores/keys';
 
 import {
-  LanguageTraslationProvider,
-  useLanguageTraslationContext,
-  type LanguageTraslationValue,
-} from './LanguageTraslationProvider';
+  LanguageTranslationProvider,
+  useLanguageTranslationContext,
+  type LanguageTranslationValue,
+} from './LanguageTranslationProvider';
 
-let current: LanguageTraslationValue;
+let current: LanguageTranslationValue;
 
 function Probe() {
-  const value = useLanguageTraslationContext();
+  const value = useLanguageTranslationContext();
   useEffect(() => {
     current = value;
   });
@@ -27,21 +27,21 @@ function Probe() {
 
 function start() {
   render(
-    <LanguageTraslationProvider>
+    <LanguageTranslationProvider>
       <Probe />
-    </LanguageTraslationProvider>,
+    </LanguageTranslationProvider>,
   );
 }
 
 const settled = () => waitFor(() => expect(current.splashScreenLoading).toBe(false));
 const stored = (key: string) => preferenceStoreDouble.values.get(key);
 
-describe('LanguageTraslationProvider start-up', () => {
+describe('LanguageTranslationProvider start-up', () => {
   it('holds the splash and shows no language until the stored language is read', async () => {
     start();
     expect(current).toMatchObject({
       localeLanguage: null,
-      seletedDevice: 'device',
+      selectedDevice: 'device',
       localeLanguageloading: true,
       splashScreenLoading: true,
     });
@@ -65,7 +65,7 @@ describe('LanguageTraslationProvider start-up', () => {
     expect(current.deviceLanguage).toBe(code);
     expect(stored(LOCAL_LANGUAGE_KEY)).toBe(JSON.stringify(code));
     expect(preferenceStoreDouble.values.has(LOCAL_LANGUAGE_OPTION_SELETED_KEY)).toBe(false);
-    expect(current.seletedDevice).toBe('device');
+    expect(current.selectedDevice).toBe('device');
     expect(screen.getByTestId('label')).toHaveTextContent(label);
   });
 
@@ -75,7 +75,7 @@ describe('LanguageTraslationProvider start-up', () => {
     deviceLanguageDouble.set('en');
     start();
     await settled();
-    expect(current).toMatchObject({ localeLanguage: 'ko', seletedDevice: 'device', deviceLanguage: 'en' });
+    expect(current).toMatchObject({ localeLanguage: 'ko', selectedDevice: 'device', deviceLanguage: 'en' });
     expect(screen.getByTestId('label')).toHaveTextContent('구조 신호');
     expect(stored(LOCAL_LANGUAGE_KEY)).toBe('"ko"');
   });
@@ -85,7 +85,7 @@ describe('LanguageTraslationProvider start-up', () => {
     preferenceStoreDouble.values.set(LOCAL_LANGUAGE_OPTION_SELETED_KEY, '"ja"');
     start();
     await settled();
-    expect(current).toMatchObject({ localeLanguage: 'ja', seletedDevice: 'ja' });
+    expect(current).toMatchObject({ localeLanguage: 'ja', selectedDevice: 'ja' });
   });
 
   it('an empty stored code shows the Korean texts', async () => {
@@ -103,7 +103,7 @@ describe('LanguageTraslationProvider start-up', () => {
     start();
     await settled();
     expect(logLines.some((l) => l.includes(LOCAL_LANGUAGE_KEY) && l.includes('disk busy'))).toBe(true);
-    expect(current).toMatchObject({ localeLanguage: 'ja', seletedDevice: 'device', localeLanguageloading: false });
+    expect(current).toMatchObject({ localeLanguage: 'ja', selectedDevice: 'device', localeLanguageloading: false });
     expect(screen.getByTestId('label')).toHaveTextContent('救難信号');
     expect(splashDouble.hidden).toBe(1);
     expect(stored(LOCAL_LANGUAGE_KEY)).toBe('"ko"');
@@ -120,7 +120,7 @@ describe('LanguageTraslationProvider start-up', () => {
     });
     start();
     await settled();
-    expect(current).toMatchObject({ localeLanguage: 'en', seletedDevice: 'device' });
+    expect(current).toMatchObject({ localeLanguage: 'en', selectedDevice: 'device' });
     expect(logLines.some((l) => l.includes(LOCAL_LANGUAGE_OPTION_SELETED_KEY))).toBe(true);
   });
 
@@ -146,7 +146,7 @@ describe('LanguageTraslationProvider start-up', () => {
   });
 });
 
-describe('LanguageTraslationProvider while running', () => {
+describe('LanguageTranslationProvider while running', () => {
   it('getLocaleStorage changes every text at once and then stores the code', async () => {
     start();
     await settled();
@@ -173,27 +173,27 @@ describe('LanguageTraslationProvider while running', () => {
     expect(logLines.some((l) => l.includes('full'))).toBe(true);
   });
 
-  it('setLocaleLanguage and setSeletedDevice change the value without storing', async () => {
+  it('setLocaleLanguage and setSelectedDevice change the value without storing', async () => {
     start();
     await settled();
     act(() => {
       current.setLocaleLanguage('ja');
-      current.setSeletedDevice('ja');
+      current.setSelectedDevice('ja');
     });
     await waitFor(() => expect(splashDouble.hidden).toBe(2));
-    expect(current).toMatchObject({ localeLanguage: 'ja', seletedDevice: 'ja' });
+    expect(current).toMatchObject({ localeLanguage: 'ja', selectedDevice: 'ja' });
     expect(screen.getByTestId('label')).toHaveTextContent('救難信号');
     expect(stored(LOCAL_LANGUAGE_KEY)).toBe('"en"');
     expect(preferenceStoreDouble.values.has(LOCAL_LANGUAGE_OPTION_SELETED_KEY)).toBe(false);
   });
 });
 
-describe('useLanguageTraslationContext outside a provider', () => {
+describe('useLanguageTranslationContext outside a provider', () => {
   it('gives the fixed value, keys shown as themselves', async () => {
     deviceLanguageDouble.set('ja');
     render(<Probe />);
     expect(current).toMatchObject({
-      seletedDevice: 'device',
+      selectedDevice: 'device',
       deviceLanguage: 'ja',
       localeLanguage: 'en',
       localeLanguageloading: false,

@@ -4,7 +4,7 @@ import { Glyph } from '@/components/common/glyphs';
 import { useBackClose } from '@/components/common/useBackClose';
 import { mediaLabels } from '@/localization/labels/media';
 import { useLabels } from '@/localization/labels';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 
 export interface RecordingAddInfoComponentProps {
   isPickRecordingFileVisibleModal: boolean;
@@ -18,7 +18,7 @@ export function RecordingAddInfoComponent({
   setIsPickRecordingFileVisibleModal: setOpen,
   onPressPickRecordingFile,
 }: RecordingAddInfoComponentProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const label = useLabels(mediaLabels);
   const close = () => setOpen(false);
   useBackClose(open, close);

@@ -3,7 +3,7 @@ import * as path from 'node:path';
 
 import { act, renderHook } from '@testing-library/react-native';
 
-import { LanguageTraslationProvider as Providers } from '@/localization/LanguageTraslationProvider';
+import { LanguageTranslationProvider as Providers } from '@/localization/LanguageTranslationProvider';
 import { audioDouble } from '@/platform/audio/double';
 import { fileSystemDouble } from '@/platform/fileSystem/double';
 import { deviceLanguageDouble } from '@/platform/locale/double';
@@ -11,7 +11,7 @@ import { logLines } from '@/platform/log/double';
 import { pickersDouble } from '@/platform/pickers/double';
 
 import { mediaPaths } from './fileNames';
-import { getFormatTime, useRecodingPlay } from './recodingPlay';
+import { getFormatTime, useVoiceClips } from './voiceClips';
 
 const disk = (rel: string) => path.join(fileSystemDouble.rootPath(), rel);
 const names = (rel: string) => (fs.existsSync(disk(rel)) ? fs.readdirSync(disk(rel)).sort() : null);
@@ -22,7 +22,7 @@ const flush = () => act(async () => undefined);
 
 /** The store as the setup screen drives it: reloads on the fields the host watches. */
 async function mountStore() {
-  const hook = renderHook(() => useRecodingPlay(), { wrapper: Providers });
+  const hook = renderHook(() => useVoiceClips(), { wrapper: Providers });
   await flush();
   await act(async () => {
     await hook.result.current.importFile();
@@ -33,7 +33,7 @@ async function mountStore() {
   return hook;
 }
 
-type Hook = ReturnType<typeof renderHook<ReturnType<typeof useRecodingPlay>, unknown>>;
+type Hook = ReturnType<typeof renderHook<ReturnType<typeof useVoiceClips>, unknown>>;
 
 async function reload(hook: Hook) {
   await act(async () => {
@@ -75,7 +75,7 @@ describe('getFormatTime', () => {
   ])('%p s is %s', (s, text) => expect(getFormatTime(s)).toBe(text));
 });
 
-describe('recodingPlay on a real directory', () => {
+describe('voiceClips on a real directory', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
@@ -97,7 +97,7 @@ describe('recodingPlay on a real directory', () => {
   ])('a recording stopped at 14:25:30 on 15 March 2024 in %s is %s, with its length, and is selected', async (lang, name) => {
     deviceLanguageDouble.set(lang);
     const hook = await mountStore();
-    await act(async () => hook.result.current.setRecodingPermissionStatus('granted'));
+    await act(async () => hook.result.current.setRecordingPermissionStatus('granted'));
     await record(hook, new Date(2024, 2, 15, 14, 25, 30));
     expect(names('myRecordingName')).toEqual([name]);
     expect(fs.readFileSync(disk('myRecordingFileDurations/recordingDurations.json'), 'utf8')).toBe(
@@ -111,12 +111,12 @@ describe('recodingPlay on a real directory', () => {
     expect(hook.result.current.recording).toBeNull();
     // The first clip becomes the voice of the call.
     expect(names('myRecordingSelectedFile')).toEqual([name]);
-    expect(hook.result.current.selectedRecordingFileCallScreenUri).toBe(mediaPaths().SELECTED_RECODING_FILE_NAME_URI + name);
+    expect(hook.result.current.selectedRecordingFileCallScreenUri).toBe(mediaPaths().SELECTED_RECORDING_FILE_NAME_URI + name);
   });
 
   it('two recordings stopped in the same second keep both clips', async () => {
     const hook = await mountStore();
-    await act(async () => hook.result.current.setRecodingPermissionStatus('granted'));
+    await act(async () => hook.result.current.setRecordingPermissionStatus('granted'));
     const at = new Date(2024, 2, 15, 14, 25, 30);
     await record(hook, at);
     await record(hook, at);
@@ -131,7 +131,7 @@ describe('recodingPlay on a real directory', () => {
       await hook.result.current.startRecording();
     });
     expect(audioDouble.recorders).toHaveLength(0);
-    await act(async () => hook.result.current.setRecodingPermissionStatus('granted'));
+    await act(async () => hook.result.current.setRecordingPermissionStatus('granted'));
     await act(async () => {
       await hook.result.current.playRecordingButton(clip('a.m4a'));
     });
@@ -281,7 +281,7 @@ describe('recodingPlay on a real directory', () => {
       expect(names('myRecordingSelectedFile')).toBeNull();
       expect(fs.existsSync(disk('myRecordingFileDurations/recordingDurations.json'))).toBe(false);
       expect(hook.result.current.selectedRecordingFileUri).toBeNull();
-      await act(async () => hook.result.current.setRecodingPermissionStatus('granted'));
+      await act(async () => hook.result.current.setRecordingPermissionStatus('granted'));
       await reload(hook);
       await record(hook, new Date(2024, 0, 2, 3, 4, 5));
       expect(names('myRecordingName')).toEqual(['Recording_20240102_030405.m4a']);

@@ -14,10 +14,10 @@ import { setTranslatorLanguage, translate } from './translator';
 /** The translator: a key of the catalogue to its text in the current language. */
 export type Translator = (key: CatalogueKey) => string;
 
-export interface LanguageTraslationValue {
+export interface LanguageTranslationValue {
   /** The choice of the language settings: "device", "en", "ko" or "ja". */
-  seletedDevice: string;
-  setSeletedDevice: (v: string) => void;
+  selectedDevice: string;
+  setSelectedDevice: (v: string) => void;
   /** The device's language code, read once at start ("en" when it gives none). */
   deviceLanguage: string;
   /** The current language code; null until the stored language has been read. */
@@ -43,10 +43,10 @@ function pageLanguageOf(code: string): string {
 }
 
 /** What a caller outside the provider gets: keys shown as themselves. */
-function defaultValue(): LanguageTraslationValue {
+function defaultValue(): LanguageTranslationValue {
   return {
-    seletedDevice: 'device',
-    setSeletedDevice: noop,
+    selectedDevice: 'device',
+    setSelectedDevice: noop,
     deviceLanguage: readDeviceLanguage(),
     localeLanguage: 'en',
     setLocaleLanguage: noop,
@@ -84,20 +84,20 @@ async function readStartupLanguage(deviceLanguage: string): Promise<{ language: 
 
 const startupLanguage = startupReader(() => readStartupLanguage(readDeviceLanguage()));
 
-const Context = createContext<LanguageTraslationValue | null>(null);
+const Context = createContext<LanguageTranslationValue | null>(null);
 
-export function LanguageTraslationProvider({ children }: { children: ReactNode }) {
+export function LanguageTranslationProvider({ children }: { children: ReactNode }) {
   const [deviceLanguage] = useState(readDeviceLanguage);
   // Start-up: the stored language, else the device's, stored so later starts keep it. On web the
   // read begins as the code loads and its answer gives the first drawing its language.
   const startup = useEarlyRead(startupLanguage);
-  const [seletedDevice, setSeletedDevice] = useState(() => valueNow(startup, null)?.choice ?? 'device');
+  const [selectedDevice, setSelectedDevice] = useState(() => valueNow(startup, null)?.choice ?? 'device');
   const [localeLanguage, setLocaleLanguage] = useState<string | null>(() => valueNow(startup, null)?.language ?? null);
   const [localeLanguageloading, setLocaleLanguageloading] = useState(() => valueNow(startup, null) === null);
   useStartupAnswer(startupLanguage, startup, () => ({
     onValue: ({ language, choice }) => {
       setLocaleLanguage(language);
-      setSeletedDevice(choice);
+      setSelectedDevice(choice);
       setLocaleLanguageloading(false);
     },
     // readStartupLanguage never rejects.
@@ -137,10 +137,10 @@ export function LanguageTraslationProvider({ children }: { children: ReactNode }
     [translatorLanguage],
   );
 
-  const value = useMemo<LanguageTraslationValue>(
+  const value = useMemo<LanguageTranslationValue>(
     () => ({
-      seletedDevice,
-      setSeletedDevice,
+      selectedDevice,
+      setSelectedDevice,
       deviceLanguage,
       localeLanguage,
       setLocaleLanguage,
@@ -149,12 +149,12 @@ export function LanguageTraslationProvider({ children }: { children: ReactNode }
       localeLanguageloading,
       splashScreenLoading,
     }),
-    [seletedDevice, deviceLanguage, localeLanguage, getLocaleStorage, translator, localeLanguageloading, splashScreenLoading],
+    [selectedDevice, deviceLanguage, localeLanguage, getLocaleStorage, translator, localeLanguageloading, splashScreenLoading],
   );
 
   return <Context.Provider value={value}>{children}</Context.Provider>;
 }
 
-export function useLanguageTraslationContext(): LanguageTraslationValue {
+export function useLanguageTranslationContext(): LanguageTranslationValue {
   return useContext(Context) ?? defaultValue();
 }

@@ -4,12 +4,12 @@ import { Image, StyleSheet, View } from 'react-native';
 import { format } from '@/localization/format';
 import { mediaLabels } from '@/localization/labels/media';
 import { useLabels } from '@/localization/labels';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { mediaPaths } from '@/stores/fileNames';
 import { useFileImageSource, type ImageGalleryPickerState } from '@/stores/imageGalleryPicker';
 
-import { BackgroundImageModalComponent } from './BackgroundImageModalComponent';
-import { SettingButton, SettingHeading, settingStyles } from './RecordingParts';
+import { BackgroundImageModalComponent } from '@/components/media/BackgroundImageModalComponent';
+import { SettingButton, SettingHeading, settingStyles } from '@/components/media/RecordingParts';
 
 export type BackgroundOptionComponentProps = Pick<
   ImageGalleryPickerState,
@@ -18,7 +18,7 @@ export type BackgroundOptionComponentProps = Pick<
 
 /** The selected background picture on the setup screen; opens the picture grid. */
 export function BackgroundOptionComponent(props: BackgroundOptionComponentProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const label = useLabels(mediaLabels);
   const [isVisible, setIsVisible] = useState(false);
   const title = translator('fakeCallScreen.setting-2-4');

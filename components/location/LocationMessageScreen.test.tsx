@@ -11,7 +11,7 @@ import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import { smsDouble } from '@/platform/sms/double';
 import { LOCATION_LATITUDE_KEY, LOCATION_LONGITUDE_KEY, LOCATION_MESSAGE, PHONENUMBER_KEYS } from '@/stores/keys';
 
-import { MessageComponent } from './MessageComponent';
+import { LocationMessageScreen } from './LocationMessageScreen';
 
 const Tab = createBottomTabNavigator();
 const navigation = createNavigationContainerRef<{ LocationScreen: undefined; OtherScreen: undefined }>();
@@ -29,7 +29,7 @@ async function openTab() {
     <Providers>
       <NavigationContainer ref={navigation}>
         <Tab.Navigator screenOptions={{ headerShown: false }}>
-          <Tab.Screen name="LocationScreen" component={MessageComponent} />
+          <Tab.Screen name="LocationScreen" component={LocationMessageScreen} />
           <Tab.Screen name="OtherScreen" component={Other} />
         </Tab.Navigator>
       </NavigationContainer>

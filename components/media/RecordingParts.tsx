@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IS_TABLET_BUTTON_SIZE } from '@/components/common/sizes';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 
 export const ACCENT = '#24cdc0';
 export const RED = '#e73e3e';
@@ -9,7 +9,7 @@ export const GREY_BUTTON = '#b8b8b8';
 
 /** A setting's heading: a red " *" until it is set, then the "common.submitted" badge. */
 export function SettingHeading({ title, done }: { title: string; done: boolean }) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   return (
     <View style={styles.titleLine}>
       <Text style={styles.title} allowFontScaling={false} role="heading" aria-level={3}>
@@ -43,7 +43,7 @@ export function SettingButton({
   label: string;
   testID?: string;
 }) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const text = translator(done ? 'common.modification' : 'common.submitted2');
   return (
     <Pressable

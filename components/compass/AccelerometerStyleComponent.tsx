@@ -12,7 +12,7 @@ const BUBBLE = 18;
 const CROSS = 15;
 
 /** The spirit level over its parent: a bubble that follows the tilt, pulsing while the phone lies level. */
-export function AccelerometerStyleComponet() {
+export function AccelerometerStyleComponent() {
   const label = useLabels(COMPASS_LABELS);
   const focused = useScreenFocused();
   const { offsetX, offsetY, isCentered, startSensorSubscribe, stopSensorSubscribe } = useAccelerometerSensor();

@@ -9,16 +9,16 @@ import { useBackClose } from '@/components/common/useBackClose';
 import { format } from '@/localization/format';
 import { mediaLabels } from '@/localization/labels/media';
 import { useLabels } from '@/localization/labels';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { config } from '@/platform/config';
 import { mediaPaths } from '@/stores/fileNames';
 import { REWARD_COUNT_PICK_RECORDING_FILE_KEY, REWARD_COUNT_START_RECORDING_KEY } from '@/stores/keys';
 import { useRewardCount } from '@/stores/useRewardCount';
 
-import type { RecordingComponentProps } from './RecordingComponent';
-import { RecordingAddInfoComponent } from './RecordingAddInfoComponent';
-import { RecordingInfoComponent } from './RecordingInfoComponent';
-import { ACCENT, RED } from './RecordingParts';
+import type { RecordingComponentProps } from '@/components/media/RecordingComponent';
+import { RecordingAddInfoComponent } from '@/components/media/RecordingAddInfoComponent';
+import { RecordingInfoComponent } from '@/components/media/RecordingInfoComponent';
+import { ACCENT, RED } from '@/components/media/RecordingParts';
 
 export const MEDIA_LIMIT = 30;
 
@@ -30,10 +30,10 @@ export interface RecordingModalComponentProps extends RecordingComponentProps {
 
 /** The full-screen recording screen: record, import, list, play, select, rename and delete clips. */
 export function RecordingModalComponent(p: RecordingModalComponentProps) {
-  const { translator } = useLanguageTraslationContext();
+  const { translator } = useLanguageTranslationContext();
   const label = useLabels(mediaLabels);
   const [isVisibleModal, setIsVisibleModal] = useState(false);
-  const [seletedImageList, setSeletedImageList] = useState<string[]>([]);
+  const [selectedImageList, setSelectedImageList] = useState<string[]>([]);
   const [isAllSelected, setIsAllSelected] = useState(false);
   const [isPickRecordingFileVisibleModal, setIsPickRecordingFileVisibleModal] = useState(false);
   const [pressedRow, setPressedRow] = useState<number | null>(null);
@@ -84,14 +84,14 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
     if (!passed) setIsImportCheckModal(true);
   };
 
-  const onPressAllSeletedRecording = () => {
+  const onPressAllSelectedRecording = () => {
     const next = !isAllSelected;
     setIsAllSelected(next);
-    setSeletedImageList(next ? [...p.fileList] : []);
+    setSelectedImageList(next ? [...p.fileList] : []);
   };
 
   const toggle = (n: string) =>
-    setSeletedImageList((list) => (list.includes(n) ? list.filter((x) => x !== n) : [...list, n]));
+    setSelectedImageList((list) => (list.includes(n) ? list.filter((x) => x !== n) : [...list, n]));
 
   return (
     <>
@@ -191,7 +191,7 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
                 const path = dir + n;
                 const length = p.fileDurations[path] ?? 0;
                 const playing = p.playingUri === path;
-                const chosen = seletedImageList.includes(n);
+                const chosen = selectedImageList.includes(n);
                 const isSelected = n === p.selectedRecordingFileName;
                 const checked = isVisibleModal ? chosen : isSelected;
                 const time = `${playing ? `${p.getFormatTime(p.currentPosition)} / ` : ''}${p.getFormatTime(length)}`;
@@ -214,7 +214,7 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
                         else void p.selectedRecording(path, n);
                       }}
                       onLongPress={() => {
-                        setSeletedImageList([n]);
+                        setSelectedImageList([n]);
                         setIsVisibleModal(true);
                       }}
                       style={styles.rowMain}
@@ -275,10 +275,10 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
             isVisibleModal={isVisibleModal}
             setIsVisibleModal={setIsVisibleModal}
             status={p.status}
-            seletedImageList={seletedImageList}
+            selectedImageList={selectedImageList}
             selectedDeleteRecording={p.selectedDeleteRecording}
             selectedRecordingNameChange={p.selectedRecordingNameChange}
-            onPressAllSeletedRecording={onPressAllSeletedRecording}
+            onPressAllSelectedRecording={onPressAllSelectedRecording}
             onLeaveSelection={leaveSelection}
             renameText={renameText}
             setRenameText={setRenameText}

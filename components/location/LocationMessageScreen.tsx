@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { FucntionButtonComponent } from '@/components/common/FucntionButtonComponent';
+import { FunctionButtonComponent } from '@/components/common/FunctionButtonComponent';
 import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { PermissionComponent } from '@/components/common/PermissionComponent';
 import { Glyph } from '@/components/common/glyphs';
@@ -20,7 +20,7 @@ import { Spacer } from '@/components/common/Spacer';
 import { showToast, ToastHost } from '@/components/common/Toast';
 import { LOCATION_LABELS } from '@/localization/labels/location';
 import { useLabels } from '@/localization/labels';
-import { useLanguageTraslationContext } from '@/localization/LanguageTraslationProvider';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { showAlert } from '@/platform/alert';
 import { addKeyboardListener } from '@/platform/lifecycle';
 import { requestForegroundPermission } from '@/platform/location';
@@ -44,8 +44,8 @@ export const SMS_FAILED_ALERT = 'SMS 전송에 실패했습니다.';
 const SCROLL_TOP_THRESHOLD = 100;
 
 /** The location tab: the live map, the contacts, the message and the one button that sends them. */
-export function MessageComponent() {
-  const { translator } = useLanguageTraslationContext();
+export function LocationMessageScreen() {
+  const { translator } = useLanguageTranslationContext();
   const label = useLabels(LOCATION_LABELS);
   const maps = useMaps();
   const { setErrorMsg, setIsLoading, setLocationPermissionStatus } = maps;
@@ -162,7 +162,7 @@ export function MessageComponent() {
         >
           <View style={styles.section}>
             <Spacer height={30} />
-            <FucntionButtonComponent
+            <FunctionButtonComponent
               testID="location-send-button"
               title={translator('locationScreen.button-title-1')}
               text={translator('locationScreen.button-title-1-name')}
@@ -197,8 +197,8 @@ export function MessageComponent() {
               savedNumbers={savedNumbers}
               setSavedNumbers={setSavedNumbers}
               setIsTextInputFocused={setIsTextInputFocused}
-              showPhonNumberSaveToast={() => showToast(translator('locationScreen.toast-4'))}
-              showPhonNumberDeleteToast={() => showToast(translator('locationScreen.toast-5'))}
+              showPhoneNumberSaveToast={() => showToast(translator('locationScreen.toast-4'))}
+              showPhoneNumberDeleteToast={() => showToast(translator('locationScreen.toast-5'))}
             />
             <Spacer height={30} />
             <ContentComponent
