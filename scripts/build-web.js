@@ -1,9 +1,11 @@
-// Exports the web app and adds its service worker:
+// Exports the web app and adds its service worker and the compressed copies of its text files:
 //   node scripts/build-web.js [output folder, default dist]
 // The page, manifest and icons come from public/; the service worker precaches every file of
 // the export, so after one visit the app starts with no network.
 const { execFileSync } = require('node:child_process');
 const path = require('node:path');
+
+const { compressAssets } = require('./compress');
 
 const root = path.join(__dirname, '..');
 
@@ -33,7 +35,8 @@ async function buildServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'sw.js.map', 'workbox-*.js', 'workbox-*.js.map', '**/*.map'],
+    // The .br and .gz copies are the same files again: the browser decodes what it fetches.
+    globIgnores: ['sw.js', 'sw.js.map', 'workbox-*.js', 'workbox-*.js.map', '**/*.map', '**/*.br', '**/*.gz'],
     swDest: path.join(outDir, 'sw.js'),
     mode: 'production',
     sourcemap: false,
@@ -61,10 +64,16 @@ async function buildWeb(outDir = 'dist', options = {}) {
   exportWeb(out, options);
   const { count, size } = await buildServiceWorker(out);
   if (!options.quiet) console.log(`Service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB)`);
+  // After the worker, so that sw.js and the Workbox runtime get their copies too.
+  const packed = await compressAssets(out);
+  if (!options.quiet) {
+    const kib = (n) => `${Math.round(n / 1024)} KiB`;
+    console.log(`Compressed ${packed.files} text files: ${kib(packed.before)} → ${kib(packed.br)} brotli, ${kib(packed.gzip)} gzip`);
+  }
   return out;
 }
 
-module.exports = { buildWeb, buildServiceWorker, EXPORT_ENV };
+module.exports = { buildWeb, buildServiceWorker, compressAssets, EXPORT_ENV };
 
 if (require.main === module) {
   const args = process.argv.slice(2);
