@@ -39,9 +39,15 @@ async function main() {
     const addresses = host === '0.0.0.0' ? networkAddresses() : [host];
     console.log('Preparing the certificate of the local authority (openssl)…');
     const cert = localCertificate({ addresses: addresses.filter((a) => /^[\d.]+$/.test(a)) });
+    if (cert.replaced) {
+      const why = cert.replaced.reason === 'unconstrained' ? ', which could sign for any site' : '';
+      console.log(`  the earlier authority "${cert.replaced.subject}"${why}, is replaced and its key deleted.`);
+      console.log(`  Remove it from every phone that trusted it (see the README); SHA-256 ${cert.replaced.fingerprint}`);
+    }
     if (cert.made.includes('authority')) console.log(`  new authority: trust ${cert.caFile} on the phone (see the README)`);
+    for (const a of cert.skipped) console.log(`  ${a} is not a local network address: the certificate leaves it out`);
     tls = { key: cert.key, cert: cert.cert };
-    shown = addresses.length ? addresses : ['localhost'];
+    shown = cert.addresses.length ? cert.addresses : ['localhost'];
   }
   const server = await startServer({ root: dist, port, host, tls });
   if (secure) {
