@@ -3,12 +3,19 @@
 import assert from 'node:assert/strict';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { X509Certificate } from 'node:crypto';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import https from 'node:https';
 import { createRequire } from 'node:module';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, chromiumPath } from './harness.mjs';
 
 const { PERMITTED, localCertificate } = createRequire(import.meta.url)('../scripts/local-ca.js');
 
@@ -191,6 +198,87 @@ describe('a stored authority that is unfit', () => {
       assert.match(out, /new authority: trust .*sentrava-local-ca\.crt/);
     } finally {
       child.kill();
+    }
+  });
+});
+
+describe('Chromium trusting the authority', () => {
+  const certutil = spawnSync('certutil', ['-H'], { stdio: 'ignore' }).error ? null : 'certutil';
+
+  // A phone's browser goes by the same rules: what the authority signs for other names is refused.
+  test('opens what the authority may sign for and refuses the rest, names and addresses alike', { skip: certutil ? false : 'certutil (libnss3-tools) is not installed' }, async () => {
+    const dir = tempDir('ca');
+    localCertificate({ dir, addresses: [] });
+    openssl(['req', '-new', '-nodes', '-newkey', 'rsa:2048', '-keyout', 'site-key.pem', '-out', 'site.csr', '-subj', '/O=Sentrava test'], dir);
+    // [host as the browser asks for it, allowed]: every one is served on 127.0.0.1 behind a proxy.
+    const hosts = [
+      ['phone.local', true],
+      ['192.168.77.7', true],
+      ['fd00::7', true],
+      ['shop.example', false],
+      ['203.0.113.5', false],
+      ['2001:db8::7', false],
+    ];
+    const servers = new Map();
+    const proxy = http.createServer();
+    let browser;
+    try {
+      for (const [host] of hosts) {
+        writeFileSync(path.join(dir, 'site.ext'), `subjectAltName=${net.isIP(host) ? 'IP' : 'DNS'}:${host}\nbasicConstraints=CA:FALSE\nextendedKeyUsage=serverAuth\n`);
+        openssl(['x509', '-req', '-in', 'site.csr', '-CA', 'ca.pem', '-CAkey', 'ca-key.pem', '-CAcreateserial', '-out', 'site.pem', '-days', '30', '-extfile', 'site.ext'], dir);
+        const site = https.createServer({ key: readFileSync(path.join(dir, 'site-key.pem')), cert: readFileSync(path.join(dir, 'site.pem')) }, (_q, r) =>
+          r.end('<title>served</title>'),
+        );
+        await new Promise((resolve) => site.listen(0, '127.0.0.1', resolve));
+        servers.set(host, site);
+      }
+      // The proxy tunnels each host to its server on 127.0.0.1 and connects nowhere else.
+      proxy.on('connect', (req, socket, head) => {
+        const host = req.url.replace(/:443$/, '').replace(/^\[(.*)\]$/, '$1');
+        const site = servers.get(host);
+        if (!site) return socket.end('HTTP/1.1 403 Forbidden\r\n\r\n');
+        const upstream = net.connect(site.address().port, '127.0.0.1', () => {
+          socket.write('HTTP/1.1 200 Connection Established\r\n\r\n');
+          upstream.write(head);
+          upstream.pipe(socket);
+          socket.pipe(upstream);
+        });
+        upstream.on('error', () => socket.destroy());
+        socket.on('error', () => upstream.destroy());
+      });
+      await new Promise((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+
+      // Chromium on Linux reads the roots a user trusts from the NSS database in the home folder.
+      const home = tempDir('home');
+      const db = `sql:${path.join(home, '.pki', 'nssdb')}`;
+      mkdirSync(path.join(home, '.pki', 'nssdb'), { recursive: true });
+      execFileSync('certutil', ['-N', '-d', db, '--empty-password']);
+      execFileSync('certutil', ['-A', '-d', db, '-n', 'Sentrava local CA', '-t', 'C,,', '-i', path.join(dir, 'ca.pem')]);
+      browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        headless: true,
+        env: { ...process.env, HOME: home },
+        args: [...CHROMIUM_ARGS, `--proxy-server=http://127.0.0.1:${proxy.address().port}`],
+      });
+      const seen = [];
+      for (const [host] of hosts) {
+        const page = await browser.newPage();
+        const url = `https://${net.isIPv6(host) ? `[${host}]` : host}/`;
+        const outcome = await page.goto(url).then(
+          (res) => `served ${res.status()}`,
+          (e) => /net::ERR_\w+/.exec(e.message)?.[0] ?? e.message,
+        );
+        seen.push([host, outcome]);
+        await page.close();
+      }
+      assert.deepEqual(
+        seen,
+        hosts.map(([host, allowed]) => [host, allowed ? 'served 200' : 'net::ERR_CERT_INVALID']),
+      );
+    } finally {
+      await browser?.close();
+      proxy.close();
+      for (const site of servers.values()) site.close();
     }
   });
 });
