@@ -14,9 +14,10 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 import compress from '../scripts/compress.js';
+import { DIST } from './harness.mjs';
 import { contentSecurityPolicy, startServer } from './server.mjs';
 
-const { compressAssets } = compress;
+const { compressAssets, compressible } = compress;
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.join(here, '..');
@@ -579,6 +580,54 @@ describe('static server connection limits', () => {
       closeAll();
       await limited.close();
     }
+  });
+});
+
+describe('the web build as served', () => {
+  const DECODE = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync, identity: (b) => b };
+  /** The files of the export, without the copies, as paths from its root. */
+  function exported(at = DIST, prefix = '') {
+    return fs.readdirSync(at, { withFileTypes: true }).flatMap((e) => {
+      const rel = `${prefix}/${e.name}`;
+      if (e.isDirectory()) return exported(path.join(at, e.name), rel);
+      return /\.(br|gz)$/.test(e.name) ? [] : [rel];
+    });
+  }
+
+  test('every text file of the export comes as br, gzip or itself, and all three decode to the file', async () => {
+    const built = await startServer({ root: DIST });
+    try {
+      const texts = exported().filter((f) => compressible(f));
+      assert.ok(texts.some((f) => /\/entry-[0-9a-f]+\.js$/.test(f)), texts.join('\n'));
+      for (const file of texts) {
+        const original = readFileSync(path.join(DIST, file));
+        const codings = new Set();
+        for (const accepted of ['br', 'gzip', 'identity']) {
+          const res = await request(file, { port: built.port, headers: { 'Accept-Encoding': accepted } });
+          assert.equal(res.status, 200, file);
+          const coding = res.headers['content-encoding'] ?? 'identity';
+          codings.add(coding);
+          assert.ok(coding === accepted || coding === 'identity', `${file}: ${coding} for ${accepted}`);
+          assert.deepEqual(DECODE[coding](res.bytes), original, `${file} as ${accepted}`);
+        }
+        // Only a file too small to gain goes without copies.
+        if (original.length > 1024) assert.deepEqual([...codings], ['br', 'gzip', 'identity'], file);
+      }
+      const entry = texts.find((f) => /\/entry-[0-9a-f]+\.js$/.test(f));
+      const part = await request(entry, { port: built.port, headers: { 'Accept-Encoding': 'br, gzip', Range: 'bytes=0-999' } });
+      assert.equal(part.status, 206);
+      assert.equal(part.headers['content-encoding'], undefined);
+      assert.deepEqual(part.bytes, readFileSync(path.join(DIST, entry)).subarray(0, 1000));
+    } finally {
+      await built.close();
+    }
+  });
+
+  test('the service worker precaches the files, none of the copies', () => {
+    const precached = [...readFileSync(path.join(DIST, 'sw.js'), 'utf8').matchAll(/url:"([^"]+)"/g)].map((m) => `/${m[1]}`);
+    assert.deepEqual(precached.filter((u) => /\.(br|gz)$/.test(u)), []);
+    const expected = exported().filter((f) => !/^\/(sw\.js|workbox-[^/]+\.js)$/.test(f) && !f.endsWith('.map'));
+    assert.deepEqual(precached.sort(), expected.sort());
   });
 });
 
