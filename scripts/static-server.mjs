@@ -407,7 +407,6 @@ export async function startServer({
     // Node's default of 60 s lets idle connections hold their places for a minute.
     headersTimeout,
     requestTimeout: Math.max(headersTimeout, 30_000),
-    keepAliveTimeout: 5_000,
     // How often the timeouts above are checked (30 s by default, which would stretch them).
     connectionsCheckingInterval: Math.min(1_000, headersTimeout),
   };
