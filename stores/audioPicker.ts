@@ -6,8 +6,8 @@ import { FileSystem } from '@/platform/fileSystem';
 import { log } from '@/platform/log';
 import { pickAudioFile as pickAudio } from '@/platform/pickers';
 
-import { mediaPaths, ringtoneNameFile, safeBaseName, tempFile } from './fileNames';
-import { listFiles, writeTextOver } from './mediaFiles';
+import { mediaPaths, ringtoneNameFile, safeBaseName } from './fileNames';
+import { folders, writeTextOver } from './mediaFolder';
 
 export interface AudioPickerState {
   /** Full path of the current ringtone file, or null. */
@@ -39,8 +39,9 @@ export function useAudioPicker(): AudioPickerState {
   const initial = useCallback(async () => {
     const { LOCAL_AUDIO_FILE_URI: dir } = mediaPaths();
     try {
-      if (!(await FileSystem.exists(dir))) await FileSystem.makeDirectory(dir);
-      const names = await listFiles(dir);
+      await folders.sweepImports();
+      await folders.ensureFolder(dir);
+      const names = await folders.listFiles(dir);
       if (names.length > 0) setAudioUri(dir + names[0]);
     } catch (e) {
       log('Ringtone folder failed:', e);
@@ -69,7 +70,7 @@ export function useAudioPicker(): AudioPickerState {
   }, []);
 
   const pickAudioFile = useCallback(async () => {
-    const { LOCAL_AUDIO_FILE_URI: dir, IMPORT_TEMP_URI } = mediaPaths();
+    const { LOCAL_AUDIO_FILE_URI: dir } = mediaPaths();
     let files;
     try {
       files = await pickAudio();
@@ -93,20 +94,12 @@ export function useAudioPicker(): AudioPickerState {
     }
     setIsFileLoading(true);
     try {
-      // The new file is complete in a folder of its own before the old one goes, so a failed
+      // The new file is complete under a temporary name before the old one goes, so a failed
       // copy leaves the ringtone as it was.
-      const temp = tempFile('ringtone');
-      await FileSystem.makeDirectory(IMPORT_TEMP_URI);
-      try {
-        await FileSystem.copyIn(picked.uri, temp);
-      } catch (e) {
-        await FileSystem.remove(temp, { idempotent: true }).catch(() => undefined);
-        throw e;
-      }
-      if (!(await FileSystem.exists(dir))) await FileSystem.makeDirectory(dir);
+      await folders.ensureFolder(dir);
       const before = await FileSystem.list(dir);
+      await folders.importFile(dir, picked.uri, name, 'ringtone', 'replace');
       const target = dir + name;
-      await FileSystem.move(temp, target);
       // The name file follows the new file before the old one goes. A failure takes the new file away
       // again (and the name back), so the old ringtone stays whole and named; a file of the same
       // name has been replaced already and stays.
@@ -115,7 +108,7 @@ export function useAudioPicker(): AudioPickerState {
       const putBack = async (oldName: string | undefined) => {
         if (replaced) return;
         if (oldName !== undefined) await writeTextOver(ringtoneNameFile(), oldName).catch(() => undefined);
-        await FileSystem.remove(target, { idempotent: true }).catch(() => undefined);
+        await folders.removeFile(dir, name).catch(() => undefined);
       };
       try {
         await writeTextOver(ringtoneNameFile(), name);
@@ -124,7 +117,7 @@ export function useAudioPicker(): AudioPickerState {
         throw e;
       }
       try {
-        for (const old of olds) await FileSystem.remove(dir + old, { idempotent: true });
+        for (const old of olds) await folders.removeFile(dir, old);
       } catch (e) {
         await putBack(olds[0]);
         throw e;

@@ -88,7 +88,7 @@ describe('useCompassSensor', () => {
 
   it('subscribes, then sets the 180 ms interval; names the point and springs the dial the short way', async () => {
     const { result } = await mount();
-    expect(result.current.sensorAngleName).toBe('');
+    expect(result.current.sensorPointKey).toBeNull();
     act(() => result.current.startSensorSubscribe());
     expect(sensorsDouble.calls).toEqual(['magnetometer:subscribe', 'magnetometer:interval 180']);
 
@@ -101,14 +101,14 @@ describe('useCompassSensor', () => {
       await act(async () => jest.advanceTimersByTime(5000));
       expect(result.current.sensorRotateValue.get()).toBeCloseTo(target, 3);
     }
-    expect(result.current.sensorAngleName).toBe('N');
+    expect(result.current.sensorPointKey).toBe('compassScreen.N');
 
     act(() => sensorsDouble.emitMagnetometer(fieldFor(10)));
     await act(async () => jest.advanceTimersByTime(5000));
     expect(result.current.sensorRotateValue.get()).toBeCloseTo(370, 3);
 
     act(() => sensorsDouble.emitMagnetometer(fieldFor(22.5)));
-    expect(result.current.sensorAngleName).toBe('NE');
+    expect(result.current.sensorPointKey).toBe('compassScreen.NE');
   });
 
   it('a reading mid-spring turns from where the dial stands, not from its last target', async () => {

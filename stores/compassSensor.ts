@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSharedValue, withSpring, type SharedValue } from 'react-native-reanimated';
 
 import type { CatalogueKey } from '@/localization/keys';
-import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { log } from '@/platform/log';
 import { addMagnetometerListener, setMagnetometerUpdateInterval } from '@/platform/sensors';
 import type { SensorReading, SensorSubscription } from '@/platform/sensors/types';
@@ -13,8 +12,8 @@ export const MAGNETOMETER_INTERVAL_MS = 180;
 export const DIAL_SPRING = { damping: 20, stiffness: 80 } as const;
 
 export interface CompassSensor {
-  /** The current compass point in the current language; empty before the first reading. */
-  sensorAngleName: string;
+  /** The catalogue key of the current compass point; null before the first reading. */
+  sensorPointKey: CatalogueKey | null;
   /** The dial rotation in degrees, unwrapped so the dial always takes the short way. */
   sensorRotateValue: SharedValue<number>;
   startSensorSubscribe(): void;
@@ -23,7 +22,6 @@ export interface CompassSensor {
 
 /** Magnetometer readings as a heading: the compass point's name and a springing dial rotation. */
 export function useCompassSensor(): CompassSensor {
-  const { translator } = useLanguageTranslationContext();
   const [pointKey, setPointKey] = useState<CatalogueKey | null>(null);
   const sensorRotateValue = useSharedValue(0);
   const subscription = useRef<SensorSubscription | null>(null);
@@ -56,8 +54,8 @@ export function useCompassSensor(): CompassSensor {
   useEffect(() => stopSensorSubscribe, [stopSensorSubscribe]);
 
   return {
-    // Kept as a key, so a change of language renames the point at once.
-    sensorAngleName: pointKey ? translator(pointKey) : '',
+    // A key, so a change of language renames the point at once.
+    sensorPointKey: pointKey,
     sensorRotateValue,
     startSensorSubscribe,
     stopSensorSubscribe,

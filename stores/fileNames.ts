@@ -4,8 +4,7 @@ import { FileSystem } from '@/platform/fileSystem';
  * The fake call's files. Each is the document directory followed by a fixed name; directories end
  * in "/". Read when used: the document directory is the platform's, known at run time.
  */
-export function mediaPaths() {
-  const doc = FileSystem.documentDirectory;
+export function mediaPaths(doc: string = FileSystem.documentDirectory) {
   return {
     LOCAL_AUDIO_FILE_URI: `${doc}myAudioFile/`,
     LOCAL_AUDIO_FILE_NAME_URI: `${doc}myAudioFileName/`,
@@ -38,10 +37,16 @@ export function safeBaseName(name: string | null | undefined): string | null {
 
 let tempCounter = 0;
 
-/** A fresh temporary path for one copy. */
-export function tempFile(label: string): string {
+/** A fresh temporary path for one copy: its label, the time it was made, a counter. */
+export function tempFile(label: string, doc?: string): string {
   tempCounter += 1;
-  return `${mediaPaths().IMPORT_TEMP_URI}${label}-${Date.now()}-${tempCounter}`;
+  return `${mediaPaths(doc).IMPORT_TEMP_URI}${label}-${Date.now()}-${tempCounter}`;
+}
+
+/** The time a temporary file of `tempFile` was made, or null for a name it does not give. */
+export function tempFileTime(name: string): number | null {
+  const m = /-(\d+)-\d+$/.exec(name);
+  return m ? Number(m[1]) : null;
 }
 
 /** `name`, or the first of name_2.ext, name_3.ext… that `taken` does not hold. */

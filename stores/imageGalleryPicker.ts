@@ -6,8 +6,8 @@ import { FileSystem } from '@/platform/fileSystem';
 import { log } from '@/platform/log';
 import { pickImage } from '@/platform/pickers';
 
-import { mediaPaths, safeBaseName, tempFile } from './fileNames';
-import { listFiles } from './mediaFiles';
+import { mediaPaths, safeBaseName } from './fileNames';
+import { folders } from './mediaFolder';
 import { useSerial, useStateRef } from './voiceClipsState';
 
 export const BUILT_IN_BACKGROUND: number = require('@/assets/images/back.png');
@@ -57,39 +57,39 @@ export function useImageGalleryPicker(): ImageGalleryPickerState {
   const [pickImagesUri, setPickImagesUri] = useState<string | null>(null);
   const serial = useSerial();
 
-  /** Copies the picture in beside the selection, then swaps it in: a failed copy keeps the old one. */
+  /** A failed selection leaves the previous one; the field then names what the folder holds. */
   const onPressSelectedImages = useCallback(
     (source: string, name: string) =>
       serial(async () => {
         if (!source) return;
-        const { SELECTED_BACKGROUNDIMAGE_FILE_NAME_URI: dir, IMPORT_TEMP_URI } = mediaPaths();
-        const temp = tempFile('selected-picture');
+        const { SELECTED_BACKGROUNDIMAGE_FILE_NAME_URI: dir } = mediaPaths();
         try {
-          await FileSystem.makeDirectory(IMPORT_TEMP_URI);
-          await FileSystem.copy(source, temp);
-          await FileSystem.remove(dir, { idempotent: true });
-          await FileSystem.makeDirectory(dir);
-          await FileSystem.move(temp, dir + name);
+          await folders.select(dir, source, name, 'selected-picture');
           forgetImages(dir);
           setSelectedImagesUri(name);
         } catch (e) {
           log('Picture selection failed:', e);
-          await FileSystem.remove(temp, { idempotent: true }).catch(() => undefined);
+          const left = await folders.readSelection(dir).catch(() => selectedRef.current);
+          if (left !== selectedRef.current) {
+            forgetImages(dir);
+            setSelectedImagesUri(left);
+          }
         }
       }),
-    [serial, setSelectedImagesUri],
+    [selectedRef, serial, setSelectedImagesUri],
   );
 
   const importBackgroundImageFile = useCallback(async () => {
     const { LOCAL_BACKGROUNDIMAGE_FILE_URI: dir, SELECTED_BACKGROUNDIMAGE_FILE_NAME_URI: selDir } = mediaPaths();
     try {
-      if (!(await FileSystem.exists(dir))) await FileSystem.makeDirectory(dir);
-      if (!(await FileSystem.exists(selDir))) await FileSystem.makeDirectory(selDir);
+      await folders.sweepImports();
+      await folders.ensureFolder(dir);
+      await folders.ensureFolder(selDir);
       const local = await assetFile(BUILT_IN_BACKGROUND);
       if (local) await FileSystem.copy(local, dir + BUILT_IN_BACKGROUND_NAME);
-      setImageList(builtInFirst(await listFiles(dir)));
-      const selected = await listFiles(selDir);
-      if (selected.length > 0) setSelectedImagesUri(selected[0]);
+      setImageList(builtInFirst(await folders.listFiles(dir)));
+      const selected = await folders.readSelection(selDir);
+      if (selected !== null) setSelectedImagesUri(selected);
       else if (selectedRef.current === null) {
         await onPressSelectedImages(dir + BUILT_IN_BACKGROUND_NAME, BUILT_IN_BACKGROUND_NAME);
       }
@@ -99,7 +99,7 @@ export function useImageGalleryPicker(): ImageGalleryPickerState {
   }, [onPressSelectedImages, selectedRef, setImageList, setSelectedImagesUri]);
 
   const onPressOpendGallery = useCallback(async () => {
-    const { LOCAL_BACKGROUNDIMAGE_FILE_URI: dir, IMPORT_TEMP_URI } = mediaPaths();
+    const { LOCAL_BACKGROUNDIMAGE_FILE_URI: dir } = mediaPaths();
     let release: (() => void) | undefined;
     try {
       const files = await pickImage([aspectRatioWidth, aspectRatioHeight]);
@@ -110,17 +110,8 @@ export function useImageGalleryPicker(): ImageGalleryPickerState {
         log('Picture import: file unreadable');
         return;
       }
-      const name = `${Date.now()}${safeBaseName(picked.name) ?? NO_NAME_SUFFIX}`;
-      const temp = tempFile('picture');
-      await FileSystem.makeDirectory(IMPORT_TEMP_URI);
-      try {
-        await FileSystem.copyIn(picked.uri, temp);
-        await FileSystem.makeDirectory(dir);
-        await FileSystem.move(temp, dir + name);
-      } catch (e) {
-        await FileSystem.remove(temp, { idempotent: true }).catch(() => undefined);
-        throw e;
-      }
+      const wanted = `${Date.now()}${safeBaseName(picked.name) ?? NO_NAME_SUFFIX}`;
+      const name = await folders.importFile(dir, picked.uri, wanted, 'picture', 'free-name');
       setPickImagesUri(picked.name);
       setImageList([...imageListRef.current, name]);
     } catch (e) {
@@ -135,17 +126,17 @@ export function useImageGalleryPicker(): ImageGalleryPickerState {
       const { LOCAL_BACKGROUNDIMAGE_FILE_URI: dir, SELECTED_BACKGROUNDIMAGE_FILE_NAME_URI: selDir } = mediaPaths();
       try {
         for (const name of names) {
-          await FileSystem.remove(dir + name, { idempotent: true });
+          await folders.removeFile(dir, name);
           if (selectedRef.current === name) {
-            await FileSystem.remove(selDir + name, { idempotent: true });
+            await folders.removeFile(selDir, name);
             setSelectedImagesUri(null);
           }
         }
-        await FileSystem.makeDirectory(dir);
-        await FileSystem.makeDirectory(selDir);
-        const left = builtInFirst(await listFiles(dir));
-        const selected = await listFiles(selDir);
-        if (left.length > 0 && selected.length === 0) await onPressSelectedImages(dir + left[0], left[0]);
+        await folders.ensureFolder(dir);
+        await folders.ensureFolder(selDir);
+        const left = builtInFirst(await folders.listFiles(dir));
+        const selected = await folders.readSelection(selDir);
+        if (left.length > 0 && selected === null) await onPressSelectedImages(dir + left[0], left[0]);
       } catch (e) {
         log('Picture delete failed:', e);
       }

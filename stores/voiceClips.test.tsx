@@ -6,7 +6,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { LanguageTranslationProvider as Providers } from '@/localization/LanguageTranslationProvider';
 import { audioDouble } from '@/platform/audio/double';
 import { fileSystemDouble } from '@/platform/fileSystem/double';
-import { deviceLanguageDouble } from '@/platform/locale/double';
 import { logLines } from '@/platform/log/double';
 import { pickersDouble } from '@/platform/pickers/double';
 
@@ -54,9 +53,9 @@ function seed(files: Record<string, string>, durations?: Record<string, number>)
   }
 }
 
-async function record(hook: Hook, at: Date) {
+async function record(hook: Hook, at: Date, base = 'Recording') {
   await act(async () => {
-    await hook.result.current.startRecording();
+    await hook.result.current.startRecording(base);
   });
   jest.setSystemTime(at);
   await act(async () => {
@@ -91,14 +90,12 @@ describe('voiceClips on a real directory', () => {
   });
 
   it.each([
-    ['en', 'Recording_20240315_142530.m4a'],
-    ['ko', '녹음_20240315_142530.m4a'],
-    ['ja', '録音_20240315_142530.m4a'],
-  ])('a recording stopped at 14:25:30 on 15 March 2024 in %s is %s, with its length, and is selected', async (lang, name) => {
-    deviceLanguageDouble.set(lang);
+    ['Recording', 'Recording_20240315_142530.m4a'],
+    ['녹음', '녹음_20240315_142530.m4a'],
+  ])('a recording named %s stopped at 14:25:30 on 15 March 2024 is %s, with its length, and is selected', async (base, name) => {
     const hook = await mountStore();
     await act(async () => hook.result.current.setRecordingPermissionStatus('granted'));
-    await record(hook, new Date(2024, 2, 15, 14, 25, 30));
+    await record(hook, new Date(2024, 2, 15, 14, 25, 30), base);
     expect(names('myRecordingName')).toEqual([name]);
     expect(fs.readFileSync(disk('myRecordingFileDurations/recordingDurations.json'), 'utf8')).toBe(
       JSON.stringify({ [clip(name)]: 12.345 }),
@@ -128,7 +125,7 @@ describe('voiceClips on a real directory', () => {
     seed({ 'a.m4a': 'A' });
     const hook = await mountStore();
     await act(async () => {
-      await hook.result.current.startRecording();
+      await hook.result.current.startRecording('Recording');
     });
     expect(audioDouble.recorders).toHaveLength(0);
     await act(async () => hook.result.current.setRecordingPermissionStatus('granted'));
@@ -137,12 +134,12 @@ describe('voiceClips on a real directory', () => {
     });
     expect(hook.result.current.status).toBe('Playing');
     await act(async () => {
-      await hook.result.current.startRecording();
+      await hook.result.current.startRecording('Recording');
     });
     expect(audioDouble.recorders).toHaveLength(0);
     await act(async () => {
       await hook.result.current.stopRecordingButton();
-      await hook.result.current.startRecording();
+      await hook.result.current.startRecording('Recording');
     });
     expect(hook.result.current.status).toBe('Recording');
     audioDouble.failRecordStop = 'device gone';
@@ -153,7 +150,7 @@ describe('voiceClips on a real directory', () => {
     expect(hook.result.current.recording).toBeNull();
     expect(names('myRecordingName')).toEqual(['a.m4a']);
     await act(async () => {
-      await hook.result.current.startRecording();
+      await hook.result.current.startRecording('Recording');
     });
     expect(hook.result.current.status).toBe('Recording');
   });
@@ -306,7 +303,7 @@ describe('voiceClips on a real directory', () => {
       expect(hook.result.current.isRecordingFileLoading).toBe(false);
     });
 
-    it('replaces a same-named clip; a failed copy keeps it', async () => {
+    it('an import under an existing name keeps both clips with their lengths; a failed copy adds nothing', async () => {
       seed({ 'a.mp3': 'OLD' }, { 'a.mp3': 1 });
       const hook = await mountStore();
       pickersDouble.nextAudio('a.mp3', 'NEW');
@@ -314,16 +311,22 @@ describe('voiceClips on a real directory', () => {
       await act(async () => {
         await hook.result.current.pickRecordingFile();
       });
-      expect(fs.readFileSync(disk('myRecordingName/a.mp3'), 'utf8')).toBe('OLD');
+      expect(names('myRecordingName')).toEqual(['a.mp3']);
+      expect(names('.import')).toEqual([]);
       expect(hook.result.current.isRecordingFileLoading).toBe(false);
       pickersDouble.nextAudio('a.mp3', 'NEW');
+      audioDouble.duration = 7.5;
       await act(async () => {
         await hook.result.current.pickRecordingFile();
       });
       await reload(hook);
-      expect(names('myRecordingName')).toEqual(['a.mp3']);
-      expect(fs.readFileSync(disk('myRecordingName/a.mp3'), 'utf8')).toBe('NEW');
-      expect(hook.result.current.fileList).toEqual(['a.mp3']);
+      expect(names('myRecordingName')).toEqual(['a.mp3', 'a_2.mp3']);
+      expect(fs.readFileSync(disk('myRecordingName/a.mp3'), 'utf8')).toBe('OLD');
+      expect(fs.readFileSync(disk('myRecordingName/a_2.mp3'), 'utf8')).toBe('NEW');
+      expect(durationsOnDisk()).toEqual({ [clip('a.mp3')]: 1, [clip('a_2.mp3')]: 7.5 });
+      expect(hook.result.current.fileList).toEqual(['a.mp3', 'a_2.mp3']);
+      // The call still plays the clip that was chosen.
+      expect(fs.readFileSync(disk('myRecordingSelectedFile/a.mp3'), 'utf8')).toBe('OLD');
     });
 
     it('a name with path parts lands inside the recordings folder', async () => {

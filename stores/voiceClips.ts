@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { loadSound, setAudioMode, startRecording as startRecorder } from '@/platform/audio';
 import type { PlaybackStatus, Recorder, SoundPlayer } from '@/platform/audio/types';
 import { FileSystem } from '@/platform/fileSystem';
@@ -8,8 +7,9 @@ import type { Subscription } from '@/platform/lifecycle/types';
 import { log } from '@/platform/log';
 import { pickAudioFile } from '@/platform/pickers';
 
-import { freeName, mediaPaths, safeBaseName, tempFile } from './fileNames';
-import { listFiles, readDurationsFile as readDurations, writeDurationsFile as writeDurations } from './mediaFiles';
+import { readDurationsFile as readDurations, writeDurationsFile as writeDurations } from './clipDurations';
+import { freeName, mediaPaths, safeBaseName } from './fileNames';
+import { folders } from './mediaFolder';
 import { useSerial, useStateRef } from './voiceClipsState';
 
 export type RecordingStatus = 'stop' | 'Playing' | 'Recording' | 'Stopped';
@@ -42,7 +42,11 @@ export interface VoiceClipsState {
   setStartTime: Dispatch<SetStateAction<number>>;
   setRecordingTime: Dispatch<SetStateAction<number>>;
 
-  startRecording(): Promise<void>;
+  /**
+   * Starts a recording; `baseName` is the start of the new clip's name in the user's language
+   * ("Recording"), followed by the time it stops.
+   */
+  startRecording(baseName: string): Promise<void>;
   stopRecording(): Promise<void>;
   playRecordingButton(uri?: string | null): Promise<void>;
   stopRecordingButton(): Promise<void>;
@@ -71,13 +75,12 @@ export function recordingStamp(d: Date): string {
   return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}_${pad(d.getHours())}${pad(d.getMinutes())}${pad(d.getSeconds())}`;
 }
 
-export { parseDurations } from './mediaFiles';
+export { parseDurations } from './clipDurations';
 
 const SEEK_RESTART_MS = 1000;
 
 /** The voice clip store. */
 export function useVoiceClips(): VoiceClipsState {
-  const { translator } = useLanguageTranslationContext();
   const [recordingPermissionStatus, setRecordingPermissionStatus, permissionRef] = useStateRef<string | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [recording, setRecording, recordingRef] = useStateRef<Recorder | null>(null);
@@ -102,6 +105,7 @@ export function useVoiceClips(): VoiceClipsState {
   // Each play or stop takes a new turn; a load that finishes after a later turn is dropped.
   const playTurn = useRef(0);
   const starting = useRef(false);
+  const baseName = useRef('');
   const stopping = useRef<Promise<void> | null>(null);
   const seekTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The automatic selection of the first clip while its copy runs.
@@ -137,10 +141,11 @@ export function useVoiceClips(): VoiceClipsState {
     setPlaybackSound(null);
   }, [setPlaybackSound, soundRef]);
 
-  const startRecording = useCallback(async () => {
+  const startRecording = useCallback(async (base: string) => {
     if (permissionRef.current !== 'granted' || statusRef.current === 'Playing') return;
     if (recordingRef.current || starting.current) return;
     starting.current = true;
+    baseName.current = base;
     try {
       await setAudioMode({ allowsRecording: true, playsInSilentMode: true });
       const recorder = await startRecorder();
@@ -173,9 +178,9 @@ export function useVoiceClips(): VoiceClipsState {
         return;
       }
       try {
-        await FileSystem.makeDirectory(dir);
+        await folders.ensureFolder(dir);
         const taken = await FileSystem.list(dir);
-        const base = `${translator('fakeCallScreen.recordingSaveName')}_${recordingStamp(new Date())}.m4a`;
+        const base = `${baseName.current}_${recordingStamp(new Date())}.m4a`;
         // Two clips stopped within one second get _2, _3…: neither replaces the other.
         const name = freeName(base, taken);
         const target = dir + name;
@@ -208,7 +213,7 @@ export function useVoiceClips(): VoiceClipsState {
     } finally {
       stopping.current = null;
     }
-  }, [durationsRef, recordingRef, setFileDurations, setRecording, setStatus, translator]);
+  }, [durationsRef, recordingRef, setFileDurations, setRecording, setStatus]);
 
   const onStatus = useCallback(
     (s: PlaybackStatus) => {
@@ -291,11 +296,9 @@ export function useVoiceClips(): VoiceClipsState {
   const importFile = useCallback(async () => {
     const { LOCAL_RECORDING_FILE_URI, DURATIONS_FILE_URI } = mediaPaths();
     try {
-      const recExisted = await FileSystem.exists(LOCAL_RECORDING_FILE_URI);
-      if (!recExisted) await FileSystem.makeDirectory(LOCAL_RECORDING_FILE_URI);
-      const durExisted = await FileSystem.exists(DURATIONS_FILE_URI);
-      if (!durExisted) await FileSystem.makeDirectory(DURATIONS_FILE_URI);
-      if (recExisted) setFileList(await listFiles(LOCAL_RECORDING_FILE_URI));
+      const recExisted = await folders.ensureFolder(LOCAL_RECORDING_FILE_URI);
+      const durExisted = await folders.ensureFolder(DURATIONS_FILE_URI);
+      if (recExisted) setFileList(await folders.listFiles(LOCAL_RECORDING_FILE_URI));
       // A file it cannot read shows no durations; the next write replaces it.
       const durations = durExisted ? await readDurations() : null;
       if (durations && Object.keys(durations).length > 0) setFileDurations(durations);
@@ -304,36 +307,29 @@ export function useVoiceClips(): VoiceClipsState {
     }
   }, [setFileDurations, setFileList]);
 
-  /** Copies the clip in beside the selection, then swaps it in: a failed copy keeps the old one. */
+  /** A failed selection leaves the previous one; the fields then name what the folder holds. */
   const selectedRecording = useCallback(
     (source: string, name: string) =>
       serial(async () => {
         if (!source) return;
-        const { SELECTED_RECORDING_FILE_NAME_URI: dir, IMPORT_TEMP_URI } = mediaPaths();
-        const temp = tempFile('selected-recording');
+        const { SELECTED_RECORDING_FILE_NAME_URI: dir } = mediaPaths();
         try {
-          await FileSystem.makeDirectory(IMPORT_TEMP_URI);
-          await FileSystem.copy(source, temp);
-          await FileSystem.remove(dir, { idempotent: true });
-          await FileSystem.makeDirectory(dir);
-          await FileSystem.move(temp, dir + name);
+          await folders.select(dir, source, name, 'selected-recording');
           setSelection(name);
         } catch (e) {
           log('Recording selection failed:', e);
-          await FileSystem.remove(temp, { idempotent: true }).catch(() => undefined);
+          const left = await folders.readSelection(dir).catch(() => selectedNameRef.current);
+          if (left !== selectedNameRef.current) setSelection(left);
         }
       }),
-    [serial, setSelection],
+    [selectedNameRef, serial, setSelection],
   );
 
   const importSelectedFile = useCallback(async () => {
     const { SELECTED_RECORDING_FILE_NAME_URI: dir, LOCAL_RECORDING_FILE_URI } = mediaPaths();
     try {
-      if (!(await FileSystem.exists(dir))) {
-        await FileSystem.makeDirectory(dir);
-        return;
-      }
-      const names = await listFiles(dir);
+      if (!(await folders.ensureFolder(dir))) return;
+      const names = await folders.listFiles(dir);
       if (names.length > 0) {
         setSelection(names[0]);
         return;
@@ -360,17 +356,17 @@ export function useVoiceClips(): VoiceClipsState {
       try {
         const chosen = new Set(names);
         if (fileListRef.current.every((n) => chosen.has(n))) {
-          await FileSystem.remove(dir, { idempotent: true });
+          await folders.removeFolder(dir);
           await FileSystem.remove(DURATIONS_FILE_NAME_URI, { idempotent: true });
-          await FileSystem.remove(selDir, { idempotent: true });
+          await folders.removeFolder(selDir);
           setFileList([]);
           setFileDurations({});
           setSelection(null);
           return;
         }
         for (const name of names) {
-          await FileSystem.remove(dir + name, { idempotent: true });
-          setFileList(await listFiles(dir));
+          await folders.removeFile(dir, name);
+          setFileList(await folders.listFiles(dir));
           const map = await readDurations();
           if (map) {
             delete map[dir + name];
@@ -378,13 +374,12 @@ export function useVoiceClips(): VoiceClipsState {
             setFileDurations(map);
           }
           if (selectedNameRef.current === name) {
-            await FileSystem.remove(selDir + name, { idempotent: true });
+            await folders.removeFile(selDir, name);
             setSelection(null);
           }
         }
-        const left = await listFiles(dir);
-        const selected = (await FileSystem.exists(selDir)) ? await listFiles(selDir) : [];
-        if (left.length > 0 && selected.length === 0) await selectedRecording(dir + left[0], left[0]);
+        const left = await folders.listFiles(dir);
+        if (left.length > 0 && (await folders.readSelection(selDir)) === null) await selectedRecording(dir + left[0], left[0]);
       } catch (e) {
         log('Recording delete failed:', e);
       }
@@ -399,7 +394,6 @@ export function useVoiceClips(): VoiceClipsState {
       const { LOCAL_RECORDING_FILE_URI: dir } = mediaPaths();
       setIsRecordingRenameLoading(oldName);
       try {
-        const listing = await FileSystem.list(dir);
         const dot = oldName.lastIndexOf('.');
         const ext = dot >= 0 ? oldName.slice(dot + 1) : oldName;
         const safe = safeBaseName(base);
@@ -407,28 +401,25 @@ export function useVoiceClips(): VoiceClipsState {
           log('Rename refused: no usable name');
           return;
         }
-        // A name another clip bears gets _2, _3…: renaming never replaces a clip.
-        const wanted = `${safe}.${ext}`;
-        const newName = wanted === oldName ? wanted : freeName(wanted, listing.filter((n) => n !== oldName));
         // The durations are read before the clip moves, and a failed update moves it back: a renamed
         // clip never stands without its length.
         const map = await readDurations();
         if (map && !((dir + oldName) in map)) log('Rename: the clip has no durations entry');
-        if (listing.includes(oldName)) {
-          await FileSystem.move(dir + oldName, dir + newName);
-          if (map && (dir + oldName) in map && newName !== oldName) {
-            const next = { ...map, [dir + newName]: Number(map[dir + oldName]) };
-            delete next[dir + oldName];
-            try {
-              await writeDurations(next);
-            } catch (e) {
-              await FileSystem.move(dir + newName, dir + oldName);
-              throw e;
-            }
-            setFileDurations(next);
+        // A name another clip bears gets _2, _3…: renaming never replaces a clip.
+        const newName = await folders.renameFile(dir, oldName, `${safe}.${ext}`, 'free-name');
+        if (map && (dir + oldName) in map && newName !== oldName) {
+          const next = { ...map, [dir + newName]: Number(map[dir + oldName]) };
+          delete next[dir + oldName];
+          try {
+            await writeDurations(next);
+          } catch (e) {
+            await folders.renameFile(dir, newName, oldName, 'refuse');
+            throw e;
           }
-          setFileList(listing.map((n) => (n === oldName ? newName : n)));
+          setFileDurations(next);
         }
+        // The clip keeps its place; the list stays files only.
+        setFileList(fileListRef.current.map((n) => (n === oldName ? newName : n)));
         if (selectedNameRef.current === oldName) await selectedRecording(dir + newName, newName);
       } catch (e) {
         log('Recording rename failed:', e);
@@ -436,11 +427,11 @@ export function useVoiceClips(): VoiceClipsState {
         setIsRecordingRenameLoading('');
       }
     },
-    [selectedNameRef, selectedRecording, setFileDurations, setFileList],
+    [fileListRef, selectedNameRef, selectedRecording, setFileDurations, setFileList],
   );
 
   const pickRecordingFile = useCallback(async () => {
-    const { LOCAL_RECORDING_FILE_URI: dir, IMPORT_TEMP_URI } = mediaPaths();
+    const { LOCAL_RECORDING_FILE_URI: dir } = mediaPaths();
     let release: (() => void) | undefined;
     try {
       const files = await pickAudioFile();
@@ -460,19 +451,10 @@ export function useVoiceClips(): VoiceClipsState {
         return;
       }
       setIsRecordingFileLoading(true);
-      await FileSystem.makeDirectory(dir);
-      const target = dir + name;
-      // Copied beside the folder first: a failed copy leaves a same-named clip in place.
-      const temp = tempFile('clip');
-      await FileSystem.makeDirectory(IMPORT_TEMP_URI);
-      try {
-        await FileSystem.copyIn(picked.uri, temp);
-      } catch (e) {
-        await FileSystem.remove(temp, { idempotent: true }).catch(() => undefined);
-        throw e;
-      }
-      await FileSystem.move(temp, target);
-      setFileList([...fileListRef.current, name]);
+      // A clip of the same name stays: the import gets name_2, name_3…
+      const stored = await folders.importFile(dir, picked.uri, name, 'clip', 'free-name');
+      const target = dir + stored;
+      setFileList([...fileListRef.current, stored]);
       const sound = await loadSound({ uri: target });
       const seconds = sound.getStatus().duration;
       sound.release();

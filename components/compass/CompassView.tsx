@@ -28,7 +28,7 @@ export function CompassView({
   location: LocationSensor;
 }) {
   const { translator } = useLanguageTranslationContext();
-  const atNorth = compass.sensorAngleName === translator('compassScreen.N');
+  const atNorth = compass.sensorPointKey === 'compassScreen.N';
   const rotation = compass.sensorRotateValue;
   const dialStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${-rotation.value}deg` }] }));
   const d = sizes.dial;
@@ -55,7 +55,7 @@ export function CompassView({
               { fontSize: sizes.fontSize, lineHeight: sizes.lineHeight, color: atNorth ? RED : '#e8e8e8' },
             ]}
           >
-            {compass.sensorAngleName}
+            {compass.sensorPointKey ? translator(compass.sensorPointKey) : ''}
           </Text>
         </View>
         <View style={{ height: 20 }} />

@@ -14,12 +14,12 @@ import { config } from '@/platform/config';
 import { mediaPaths } from '@/stores/fileNames';
 import { useFileImageSource } from '@/stores/imageGalleryPicker';
 import { REWARD_COUNT_ONPRESS_GALLERY_KEY } from '@/stores/keys';
+import { MEDIA_LIMIT } from '@/stores/mediaFolder';
 import { useRewardCount } from '@/stores/useRewardCount';
 
-import type { BackgroundOptionComponentProps } from '@/components/media/BackgroundOptionComponent';
-import { BackgroundImageInfoModalComponent } from '@/components/media/BackgroundImageInfoModalComponent';
-import { MEDIA_LIMIT } from '@/components/media/RecordingModalComponent';
 import { ACCENT, RED } from '@/components/media/RecordingParts';
+import { SelectionBar } from '@/components/media/SelectionBar';
+import type { BackgroundOptionComponentProps } from '@/components/media/types';
 
 /** A third of the window's width when the app starts. */
 const CELL = Dimensions.get('window').width / 3;
@@ -151,12 +151,13 @@ export function BackgroundImageModalComponent(p: BackgroundImageModalComponentPr
               />
             ))}
           </ScrollView>
-          <BackgroundImageInfoModalComponent
-            deleteimageList={deleteimageList}
-            isVisibleModal={isVisibleModal}
-            setIsVisibleModal={setIsVisibleModal}
-            onPressAllDeleteImages={onPressAllDeleteImages}
-            onPressDeletedImages={p.onPressDeletedImages}
+          <SelectionBar
+            visible={isVisibleModal}
+            idPrefix="background"
+            chosenCount={deleteimageList.length}
+            onSelectAll={onPressAllDeleteImages}
+            deleteQuestion={translator('fakeCallScreen.setting-2-4-3')}
+            onConfirmDelete={() => void p.onPressDeletedImages(deleteimageList)}
             onLeaveSelection={leaveSelection}
           />
           <RewardCheckModalComponent

@@ -6,15 +6,11 @@ import { mediaLabels } from '@/localization/labels/media';
 import { useLabels } from '@/localization/labels';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { mediaPaths } from '@/stores/fileNames';
-import { useFileImageSource, type ImageGalleryPickerState } from '@/stores/imageGalleryPicker';
+import { useFileImageSource } from '@/stores/imageGalleryPicker';
 
 import { BackgroundImageModalComponent } from '@/components/media/BackgroundImageModalComponent';
 import { SettingButton, SettingHeading, settingStyles } from '@/components/media/RecordingParts';
-
-export type BackgroundOptionComponentProps = Pick<
-  ImageGalleryPickerState,
-  'imageList' | 'onPressOpendGallery' | 'selectedImagesUri' | 'onPressSelectedImages' | 'onPressDeletedImages'
->;
+import type { BackgroundOptionComponentProps } from '@/components/media/types';
 
 /** The selected background picture on the setup screen; opens the picture grid. */
 export function BackgroundOptionComponent(props: BackgroundOptionComponentProps) {

@@ -2,43 +2,10 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
-import type { VoiceClipsState } from '@/stores/voiceClips';
 
 import { RecordingModalComponent } from '@/components/media/RecordingModalComponent';
+import type { RecordingComponentProps } from '@/components/media/types';
 import { ACCENT, RED, SettingButton, SettingHeading, settingStyles } from '@/components/media/RecordingParts';
-
-/** The voice store's fields and operations, handed on unchanged to the recording screen. */
-export type RecordingComponentProps = Pick<
-  VoiceClipsState,
-  | 'isDisableClick'
-  | 'recording'
-  | 'fileList'
-  | 'status'
-  | 'fileDurations'
-  | 'playingUri'
-  | 'totalDuration'
-  | 'currentPosition'
-  | 'startRecording'
-  | 'stopRecording'
-  | 'playRecordingButton'
-  | 'onSlidingStart'
-  | 'onSlidingComplete'
-  | 'stopRecordingButton'
-  | 'importFile'
-  | 'isLoading'
-  | 'setIsLoading'
-  | 'selectedRecording'
-  | 'selectedDeleteRecording'
-  | 'selectedRecordingFileUri'
-  | 'setSelectedRecordingFileUri'
-  | 'selectedRecordingFileName'
-  | 'recordingTime'
-  | 'getFormatTime'
-  | 'selectedRecordingNameChange'
-  | 'pickRecordingFile'
-  | 'isRecordingFileLoading'
-  | 'isRecordingRenameLoading'
->;
 
 /** The selected voice clip on the setup screen; opens the recording screen. */
 export function RecordingComponent(props: RecordingComponentProps) {

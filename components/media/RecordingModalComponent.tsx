@@ -13,14 +13,13 @@ import { useLanguageTranslationContext } from '@/localization/LanguageTranslatio
 import { config } from '@/platform/config';
 import { mediaPaths } from '@/stores/fileNames';
 import { REWARD_COUNT_PICK_RECORDING_FILE_KEY, REWARD_COUNT_START_RECORDING_KEY } from '@/stores/keys';
+import { MEDIA_LIMIT } from '@/stores/mediaFolder';
 import { useRewardCount } from '@/stores/useRewardCount';
 
-import type { RecordingComponentProps } from '@/components/media/RecordingComponent';
 import { RecordingAddInfoComponent } from '@/components/media/RecordingAddInfoComponent';
 import { RecordingInfoComponent } from '@/components/media/RecordingInfoComponent';
 import { ACCENT, RED } from '@/components/media/RecordingParts';
-
-export const MEDIA_LIMIT = 30;
+import type { RecordingComponentProps } from '@/components/media/types';
 
 export interface RecordingModalComponentProps extends RecordingComponentProps {
   isVisible: boolean;
@@ -70,7 +69,7 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
   const onPesssStartRecordingAndReward = () => {
     if (!underLimit) return;
     const passed = recordCredits.spendRewardCount(() => {
-      if (!p.isRecordingFileLoading && p.fileList.length < MEDIA_LIMIT) void p.startRecording();
+      if (!p.isRecordingFileLoading && p.fileList.length < MEDIA_LIMIT) void p.startRecording(translator('fakeCallScreen.recordingSaveName'));
     });
     if (!passed) setIsRecordCheckModal(true);
   };

@@ -2,37 +2,7 @@ import { FileSystem } from '@/platform/fileSystem';
 import { log } from '@/platform/log';
 
 import { mediaPaths } from './fileNames';
-
-/**
- * The entries of a directory that are files, in listing order: a folder someone put there is
- * neither a clip nor a picture. An entry whose kind cannot be told is kept.
- */
-export async function listFiles(dir: string): Promise<string[]> {
-  const names = await FileSystem.list(dir);
-  const files: string[] = [];
-  for (const name of names) {
-    try {
-      if ((await FileSystem.getInfo(dir + name)).isDirectory) continue;
-    } catch (e) {
-      log('Entry kind unknown, kept:', e);
-    }
-    files.push(name);
-  }
-  return files;
-}
-
-/** Writes a file; a folder standing where the file goes is taken away first, so the write repairs it. */
-export async function writeTextOver(uri: string, text: string): Promise<void> {
-  try {
-    await FileSystem.writeText(uri, text);
-  } catch (e) {
-    const info = await FileSystem.getInfo(uri).catch(() => null);
-    if (!info?.isDirectory) throw e;
-    log('A folder stood where a file goes: replaced');
-    await FileSystem.remove(uri, { idempotent: true });
-    await FileSystem.writeText(uri, text);
-  }
-}
+import { writeTextOver } from './mediaFolder';
 
 /** The durations file's object; anything but numbers under text keys is refused. */
 export function parseDurations(text: string): Record<string, number> {
