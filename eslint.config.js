@@ -49,6 +49,12 @@ const NAVIGATION_IMPORTS = {
   message: 'Import navigation from @/components/common/navigation.',
 };
 
+// Stores hand catalogue keys and values to the screens, which translate them.
+const LANGUAGE_PROVIDER_IMPORTS = {
+  group: ['@/localization/LanguageTranslationProvider', '**/localization/LanguageTranslationProvider'],
+  message: 'Stores return catalogue keys or values; the screen translates.',
+};
+
 function restrictedImports(extraPatterns) {
   return {
     paths: [
@@ -97,6 +103,11 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', restrictedImports([STORE_IMPORTS, NAVIGATION_IMPORTS])],
       'no-restricted-globals': ['error', ...BROWSER_GLOBALS],
     },
+  },
+  {
+    files: ['stores/**/*.{ts,tsx}'],
+    ignores: ['stores/**/*.test.{ts,tsx}', 'stores/settings.ts'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports([STORE_IMPORTS, NAVIGATION_IMPORTS, LANGUAGE_PROVIDER_IMPORTS])] },
   },
   {
     // The settings module is the one reader and writer of the two stores.

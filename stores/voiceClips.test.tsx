@@ -329,6 +329,19 @@ describe('voiceClips on a real directory', () => {
       expect(fs.readFileSync(disk('myRecordingSelectedFile/a.mp3'), 'utf8')).toBe('OLD');
     });
 
+    it('a file where the clip folder goes is replaced by the folder, and a clip imports and is selected', async () => {
+      fs.writeFileSync(disk('myRecordingName'), 'left by a crash');
+      const hook = await mountStore();
+      pickersDouble.nextAudio('voice.wav', 'W');
+      await act(async () => {
+        await hook.result.current.pickRecordingFile();
+      });
+      await reload(hook);
+      expect(names('myRecordingName')).toEqual(['voice.wav']);
+      expect(hook.result.current.fileList).toEqual(['voice.wav']);
+      expect(hook.result.current.selectedRecordingFileName).toBe('voice.wav');
+    });
+
     it('a name with path parts lands inside the recordings folder', async () => {
       const hook = await mountStore();
       pickersDouble.nextAudio('../../escape.wav', 'W');

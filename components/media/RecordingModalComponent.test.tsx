@@ -11,6 +11,7 @@ import { audioDouble } from '@/platform/audio/double';
 import { config } from '@/platform/config';
 import { fileSystemDouble } from '@/platform/fileSystem/double';
 import { lifecycleDouble } from '@/platform/lifecycle/double';
+import { deviceLanguageDouble } from '@/platform/locale/double';
 import { pickersDouble } from '@/platform/pickers/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { REWARD_COUNT_PICK_RECORDING_FILE_KEY, REWARD_COUNT_START_RECORDING_KEY } from '@/stores/keys';
@@ -143,6 +144,22 @@ describe('recording screen', () => {
     expect(await findByTestId(`recording-time-${name}`)).toHaveTextContent('00:00:12');
     await waitFor(() => expect(checked(`recording-row-${name}`)).toBe(true));
     expect(screen.getByTestId('recording-screen-selected')).toHaveTextContent(name);
+  });
+
+  it.each([
+    ['en', 'Recording'],
+    ['ko', '녹음'],
+    ['ja', '録音'],
+  ])('in %s a clip recorded on the screen is named %s_ followed by the time it stopped', async (lang, base) => {
+    deviceLanguageDouble.set(lang);
+    seed([]);
+    preferenceStoreDouble.values.set(REWARD_COUNT_START_RECORDING_KEY, '1');
+    await openScreen();
+    press('recording-record');
+    await flush();
+    press('recording-record');
+    await waitFor(() => expect(fs.readdirSync(disk('myRecordingName'))).toHaveLength(1));
+    expect(fs.readdirSync(disk('myRecordingName'))[0]).toMatch(new RegExp(`^${base}_\\d{8}_\\d{6}\\.m4a$`));
   });
 
   it('import gate: cancelling the dialog closes the menu; after an ad the menu stays and Import opens the picker', async () => {
