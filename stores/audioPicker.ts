@@ -6,7 +6,7 @@ import { FileSystem } from '@/platform/fileSystem';
 import { log } from '@/platform/log';
 import { pickAudioFile as pickAudio } from '@/platform/pickers';
 
-import { mediaPaths, ringtoneNameFile, safeBaseName } from './fileNames';
+import { mediaPaths, ringtoneNameFile, usablePick } from './fileNames';
 import { folders, writeTextOver } from './mediaFolder';
 
 export interface AudioPickerState {
@@ -78,27 +78,16 @@ export function useAudioPicker(): AudioPickerState {
       log('Ringtone picker failed:', e);
       return;
     }
-    if (!files || files.length === 0) {
-      log('Ringtone pick cancelled');
-      return;
-    }
-    const picked = files[0];
-    if (!picked.uri) {
-      log('Ringtone file unreadable');
-      return;
-    }
-    const name = safeBaseName(picked.name);
-    if (!name) {
-      log('Ringtone file has no usable name');
-      return;
-    }
+    const usable = usablePick(files, 'Ringtone pick');
+    if (!usable) return;
+    const { name } = usable;
     setIsFileLoading(true);
     try {
       // The new file is complete under a temporary name before the old one goes, so a failed
       // copy leaves the ringtone as it was.
       await folders.ensureFolder(dir);
       const before = await FileSystem.list(dir);
-      await folders.importFile(dir, picked.uri, name, 'ringtone', 'replace');
+      await folders.importFile(dir, usable.uri, name, 'ringtone', 'replace');
       const target = dir + name;
       // The name file follows the new file before the old one goes. A failure takes the new file away
       // again (and the name back), so the old ringtone stays whole and named; a file of the same
@@ -132,7 +121,7 @@ export function useAudioPicker(): AudioPickerState {
     } catch (e) {
       log('Ringtone import failed:', e);
     } finally {
-      picked.release?.();
+      files?.[0]?.release?.();
       setIsFileLoading(false);
     }
   }, [getSound, setAudioUri]);

@@ -1,4 +1,6 @@
 import { FileSystem } from '@/platform/fileSystem';
+import { log } from '@/platform/log';
+import type { PickedFile } from '@/platform/pickers/types';
 
 /**
  * The fake call's files. Each is the document directory followed by a fixed name; directories end
@@ -59,4 +61,22 @@ export function freeName(name: string, taken: readonly string[]): string {
     const candidate = `${stem}_${n}${ext}`;
     if (!taken.includes(candidate)) return candidate;
   }
+}
+
+/**
+ * The picker's file to import and its safe name; null, with a log line starting with `what`, when
+ * the pick was cancelled or gave no readable file or no usable name. Releasing stays with the caller.
+ */
+export function usablePick(files: PickedFile[] | null, what: string): { uri: string; name: string } | null {
+  const picked = files?.[0];
+  if (!picked) {
+    log(`${what} cancelled`);
+    return null;
+  }
+  const name = safeBaseName(picked.name);
+  if (!picked.uri || !name) {
+    log(`${what}: ${picked.uri ? 'no usable file name' : 'file unreadable'}`);
+    return null;
+  }
+  return { uri: picked.uri, name };
 }

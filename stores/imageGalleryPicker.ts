@@ -63,17 +63,11 @@ export function useImageGalleryPicker(): ImageGalleryPickerState {
       serial(async () => {
         if (!source) return;
         const { SELECTED_BACKGROUNDIMAGE_FILE_NAME_URI: dir } = mediaPaths();
-        try {
-          await folders.select(dir, source, name, 'selected-picture');
+        const { changed, selection } = await folders.trySelect(dir, source, name, 'selected-picture');
+        // A copy under the same name has new content: its screens load it again.
+        if (changed || selection !== selectedRef.current) {
           forgetImages(dir);
-          setSelectedImagesUri(name);
-        } catch (e) {
-          log('Picture selection failed:', e);
-          const left = await folders.readSelection(dir).catch(() => selectedRef.current);
-          if (left !== selectedRef.current) {
-            forgetImages(dir);
-            setSelectedImagesUri(left);
-          }
+          setSelectedImagesUri(selection);
         }
       }),
     [selectedRef, serial, setSelectedImagesUri],

@@ -42,6 +42,16 @@ export interface MediaFolders {
    */
   select(selectionDir: string, source: string, name: string, label: string): Promise<void>;
   /**
+   * As select, but never rejects: resolves to whether the selection changed and the name the
+   * selection folder holds afterwards (the previous one after a failure, which is logged).
+   */
+  trySelect(
+    selectionDir: string,
+    source: string,
+    name: string,
+    label: string,
+  ): Promise<{ changed: boolean; selection: string | null }>;
+  /**
    * Renames a file of the folder and resolves to its new name. A name another entry bears is never
    * replaced: with "refuse" the rename rejects with NameTakenError, with "free-name" it becomes
    * name_2, name_3…
@@ -136,6 +146,17 @@ export function mediaFolders(fs: FileSystemApi): MediaFolders {
     if (kept !== null) await discard(kept);
   }
 
+  async function trySelect(selectionDir: string, source: string, name: string, label: string) {
+    try {
+      await select(selectionDir, source, name, label);
+      return { changed: true, selection: name };
+    } catch (e) {
+      log('Selection failed:', e);
+      const selection = await readSelection(selectionDir).catch(() => null);
+      return { changed: false, selection };
+    }
+  }
+
   async function renameFile(dir: string, from: string, to: string, whenTaken: 'refuse' | 'free-name') {
     if (from === to) return to;
     const names = await fs.list(dir);
@@ -180,7 +201,7 @@ export function mediaFolders(fs: FileSystemApi): MediaFolders {
     }
   }
 
-  return { ensureFolder, listFiles, readSelection, select, renameFile, removeFile, removeFolder, importFile, sweepImports };
+  return { ensureFolder, listFiles, readSelection, select, trySelect, renameFile, removeFile, removeFolder, importFile, sweepImports };
 }
 
 /** The media folders of the app's document directory. */

@@ -8,7 +8,7 @@ import { log } from '@/platform/log';
 import { pickAudioFile } from '@/platform/pickers';
 
 import { readDurationsFile as readDurations, writeDurationsFile as writeDurations } from './clipDurations';
-import { freeName, mediaPaths, safeBaseName } from './fileNames';
+import { freeName, mediaPaths, safeBaseName, usablePick } from './fileNames';
 import { folders } from './mediaFolder';
 import { useSerial, useStateRef } from './voiceClipsState';
 
@@ -313,14 +313,8 @@ export function useVoiceClips(): VoiceClipsState {
       serial(async () => {
         if (!source) return;
         const { SELECTED_RECORDING_FILE_NAME_URI: dir } = mediaPaths();
-        try {
-          await folders.select(dir, source, name, 'selected-recording');
-          setSelection(name);
-        } catch (e) {
-          log('Recording selection failed:', e);
-          const left = await folders.readSelection(dir).catch(() => selectedNameRef.current);
-          if (left !== selectedNameRef.current) setSelection(left);
-        }
+        const { selection } = await folders.trySelect(dir, source, name, 'selected-recording');
+        if (selection !== selectedNameRef.current) setSelection(selection);
       }),
     [selectedNameRef, serial, setSelection],
   );
@@ -436,23 +430,11 @@ export function useVoiceClips(): VoiceClipsState {
     try {
       const files = await pickAudioFile();
       release = files?.[0]?.release;
-      if (!files || files.length === 0) {
-        log('Audio import cancelled');
-        return;
-      }
-      const picked = files[0];
-      if (!picked.uri) {
-        log('Audio import: file unreadable');
-        return;
-      }
-      const name = safeBaseName(picked.name);
-      if (!name) {
-        log('Audio import: no usable file name');
-        return;
-      }
+      const usable = usablePick(files, 'Audio import');
+      if (!usable) return;
       setIsRecordingFileLoading(true);
       // A clip of the same name stays: the import gets name_2, name_3…
-      const stored = await folders.importFile(dir, picked.uri, name, 'clip', 'free-name');
+      const stored = await folders.importFile(dir, usable.uri, usable.name, 'clip', 'free-name');
       const target = dir + stored;
       setFileList([...fileListRef.current, stored]);
       const sound = await loadSound({ uri: target });
