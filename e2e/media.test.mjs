@@ -259,3 +259,51 @@ for (const [language, recordings, pictures] of [
     });
   }
 }
+
+test('a file where the clip folder goes is replaced by the folder and clips import; a taken name keeps both; stale copies go', async () => {
+  const { page, errors, context } = await openApp();
+  page.setDefaultTimeout(60000);
+  // As a crash or another program may leave the private file system: a file named as the clip folder,
+  // and two copies in the import folder, one from an import long gone and one maybe still running.
+  const { young } = await page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const write = async (dir, name, text) => {
+      const w = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await w.write(text);
+      await w.close();
+    };
+    await write(root, 'myRecordingName', 'left by a crash');
+    const imports = await root.getDirectoryHandle('.import', { create: true });
+    const now = Date.now();
+    const names = { old: `clip-${now - 11 * 60 * 1000}-1`, young: `clip-${now - 60 * 1000}-2` };
+    await write(imports, names.old, 'old');
+    await write(imports, names.young, 'young');
+    localStorage.setItem('REWARD_COUNT_PICK_RECORDING_FILE_KEY', '5');
+    return names;
+  });
+  await page.reload();
+  await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+  await openFakeCall(page);
+  // The register buttons say what they do, in English too.
+  assert.equal(await visible(page, 'recording-open').getAttribute('aria-label'), 'Register: Other Party Sound Setting');
+  await visible(page, 'recording-open').getByText('Register', { exact: true }).waitFor();
+  await visible(page, 'recording-open').click();
+  await page.getByTestId('recording-list-empty').getByText('No recordings yet', { exact: false }).waitFor();
+  for (const seconds of [1, 2]) {
+    await page.getByTestId('recording-menu').click();
+    await pickFile(page, () => page.getByTestId('recording-import').click(), {
+      name: 'tone.wav',
+      mimeType: 'audio/wav',
+      buffer: wav(seconds),
+    });
+    await page.getByTestId(seconds === 1 ? 'recording-row-tone.wav' : 'recording-row-tone_2.wav').waitFor();
+  }
+  assert.deepEqual(await opfsNames(page, 'myRecordingName'), ['tone.wav', 'tone_2.wav']);
+  await page.getByTestId('recording-time-tone.wav').getByText('00:00:01').waitFor();
+  await page.getByTestId('recording-time-tone_2.wav').getByText('00:00:02').waitFor();
+  // The first clip became the call's voice, and the second import left it as it was.
+  assert.deepEqual(await opfsNames(page, 'myRecordingSelectedFile'), ['tone.wav']);
+  assert.deepEqual(await opfsNames(page, '.import'), [young]);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -67,10 +67,11 @@ describe('background picture screens', () => {
     await settle();
     expect(ad().loadRequests).toBe(1);
     expect(screen.getByText(' *')).toBeTruthy();
-    expect(screen.getByTestId('background-open')).toHaveTextContent('Confirmed');
+    expect(screen.getByTestId('background-open')).toHaveTextContent('Register');
     expect(screen.getByTestId('background-thumbnail').props.accessibilityLabel).toBe('Built-in picture');
     press('background-open');
     await settle();
+    expect(screen.getByTestId('background-gallery').props.accessibilityLabel).toBe('Add a picture from the gallery');
     press('background-gallery');
     await watchAd(1);
     pickersDouble.nextImage('IMG_0001.jpg');

@@ -118,7 +118,7 @@ export function BackgroundImageModalComponent(p: BackgroundImageModalComponentPr
               onPress={onPressOpendGalleryClick}
               style={({ pressed }) => [styles.galleryButton, pressed && { opacity: 0.8 }]}
             >
-              <Glyph name="search" size={30} color="#ffffff" />
+              <Glyph name="add" size={34} color="#ffffff" />
             </Pressable>
           </View>
           <Text

@@ -126,6 +126,7 @@ describe('recording screen', () => {
     // Both ads load with the settings page, before the screen first opens.
     await openScreen(() => expect([recordAd().loadRequests, importAd().loadRequests]).toEqual([1, 1]));
     expect(screen.getByText('Up to 30 recordings can be saved.')).toHaveStyle({ color: '#969696' });
+    expect(screen.getByTestId('recording-list-empty')).toHaveTextContent('No recordings yet. Record one or import an audio file.');
     press('recording-record');
     await flush();
     expect(screen.getByText('You can register your recording')).toBeTruthy();
@@ -144,6 +145,7 @@ describe('recording screen', () => {
     expect(await findByTestId(`recording-time-${name}`)).toHaveTextContent('00:00:12');
     await waitFor(() => expect(checked(`recording-row-${name}`)).toBe(true));
     expect(screen.getByTestId('recording-screen-selected')).toHaveTextContent(name);
+    expect(screen.queryByTestId('recording-list-empty')).toBeNull();
   });
 
   it.each([

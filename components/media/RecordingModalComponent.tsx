@@ -179,6 +179,10 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
             <View style={styles.loading}>
               <ActivityIndicator size={25} color={ACCENT} accessibilityLabel={label.loading} testID="recording-list-loading" />
             </View>
+          ) : p.fileList.length === 0 ? (
+            <Text testID="recording-list-empty" style={styles.empty} allowFontScaling={false}>
+              {label.noClips}
+            </Text>
           ) : (
             <ScrollView
               style={styles.list}
@@ -362,6 +366,7 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: '#e5e5e5', marginTop: 12 },
   loading: { flex: 1, alignItems: 'center', paddingTop: 30 },
   list: { flex: 1 },
+  empty: { paddingHorizontal: 20, paddingTop: 30, fontSize: 14, color: '#969696', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
   rowPressed: { backgroundColor: '#eeeeee' },

@@ -11,7 +11,7 @@ export const common: NamespaceTexts<'common'> = {
   'menu-4': 'Fake Call',
   'menu-5': 'Detection',
   submitted: 'Confirmed',
-  submitted2: 'Confirmed',
+  submitted2: 'Register',
   save: 'Save',
   delete: 'Delete',
   'delete-all': 'Delete All',
