@@ -27,14 +27,64 @@ export function ringtoneNameFile(): string {
 }
 
 /**
- * A name from a picker or a rename as a plain file name: only what follows the last path
- * separator, with "." and ".." refused. Null when nothing usable is left.
+ * What no file name may hold on one of the platforms: path separators, the marks Windows and
+ * shells reserve, "#" and "%" (read as parts of a URI), control characters.
+ */
+const UNSAFE_CHAR = /^[/\\:*?"<>|#%\u0000-\u001f\u007f-\u009f]$/;
+
+/** The longest file name, in UTF-8 bytes with its extension, that every platform stores. */
+export const NAME_MAX_BYTES = 255;
+
+/**
+ * The text with what a file name cannot hold taken out (and halves of characters, which UTF-8
+ * cannot store); letters of every script and emoji stay.
+ */
+export function stripUnsafe(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    const unit = ch.charCodeAt(0);
+    if (UNSAFE_CHAR.test(ch) || (ch.length === 1 && unit >= 0xd800 && unit <= 0xdfff)) continue;
+    out += ch;
+  }
+  return out;
+}
+
+function utf8Length(text: string): number {
+  let n = 0;
+  for (const ch of text) {
+    const cp = ch.codePointAt(0) ?? 0;
+    n += cp < 0x80 ? 1 : cp < 0x800 ? 2 : cp < 0x10000 ? 3 : 4;
+  }
+  return n;
+}
+
+/**
+ * A stem and its extension (".m4a", or "") as one name: the stem without unsafe characters or
+ * leading dots, cut by whole characters until the name fits NAME_MAX_BYTES. Null when no stem is left.
+ */
+export function safeName(stem: string, ext: string): string | null {
+  const chars = Array.from(stripUnsafe(stem).trim().replace(/^[.\s]+/, ''));
+  const tail = utf8Length(ext) < NAME_MAX_BYTES ? stripUnsafe(ext) : '';
+  while (chars.length > 0 && utf8Length(chars.join('') + tail) > NAME_MAX_BYTES) chars.pop();
+  const kept = chars.join('').trim();
+  return kept === '' ? null : kept + tail;
+}
+
+/**
+ * A name from a picker as a plain file name: what follows its last path separator, by the one
+ * name rule (see safeName), its extension kept. Null when nothing usable is left.
  */
 export function safeBaseName(name: string | null | undefined): string | null {
   if (!name) return null;
-  const base = (name.split(/[/\\]/).pop() ?? '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
-  if (base === '' || base === '.' || base === '..') return null;
-  return base;
+  const clean = stripUnsafe(name.split(/[/\\]/).pop() ?? '').trim().replace(/^[.\s]+/, '');
+  const dot = clean.lastIndexOf('.');
+  return dot > 0 ? safeName(clean.slice(0, dot), clean.slice(dot)) : safeName(clean, '');
+}
+
+/** The extension a rename keeps: what follows the last ".", or the whole name when it has none. */
+export function keptExtension(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot >= 0 ? name.slice(dot + 1) : name;
 }
 
 let tempCounter = 0;

@@ -241,15 +241,18 @@ describe('voiceClips on a real directory', () => {
       },
     );
 
-    it('onto a name another clip bears keeps both clips', async () => {
+    it('onto a name another clip bears is refused as "taken" and changes nothing', async () => {
       seed({ 'a.m4a': 'A', 'b.m4a': 'B' }, { 'a.m4a': 1, 'b.m4a': 2 });
       const hook = await mountStore();
+      let outcome: string | undefined;
       await act(async () => {
-        await hook.result.current.selectedRecordingNameChange(['a.m4a'], 'b');
+        outcome = await hook.result.current.selectedRecordingNameChange(['a.m4a'], 'b');
       });
-      expect(names('myRecordingName')).toEqual(['b.m4a', 'b_2.m4a']);
+      expect(outcome).toBe('taken');
+      expect(names('myRecordingName')).toEqual(['a.m4a', 'b.m4a']);
       expect(fs.readFileSync(disk('myRecordingName/b.m4a'), 'utf8')).toBe('B');
-      expect(durationsOnDisk()).toEqual({ [clip('b_2.m4a')]: 1, [clip('b.m4a')]: 2 });
+      expect(durationsOnDisk()).toEqual({ [clip('a.m4a')]: 1, [clip('b.m4a')]: 2 });
+      expect(hook.result.current.fileList).toEqual(['a.m4a', 'b.m4a']);
     });
   });
 

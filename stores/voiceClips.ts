@@ -8,11 +8,13 @@ import { log } from '@/platform/log';
 import { pickAudioFile } from '@/platform/pickers';
 
 import { readDurationsFile as readDurations, writeDurationsFile as writeDurations } from './clipDurations';
-import { freeName, mediaPaths, safeBaseName, usablePick } from './fileNames';
-import { folders } from './mediaFolder';
+import { freeName, keptExtension, mediaPaths, safeName, usablePick } from './fileNames';
+import { folders, NameTakenError } from './mediaFolder';
 import { useSerial, useStateRef } from './voiceClipsState';
 
 export type RecordingStatus = 'stop' | 'Playing' | 'Recording' | 'Stopped';
+
+export type RenameOutcome = 'renamed' | 'taken' | 'refused' | 'failed';
 
 export interface VoiceClipsState {
   recordingPermissionStatus: string | null;
@@ -56,7 +58,11 @@ export interface VoiceClipsState {
   importSelectedFile(): Promise<void>;
   selectedRecording(source: string, name: string): Promise<void>;
   selectedDeleteRecording(names: string[]): Promise<void>;
-  selectedRecordingNameChange(names: string[], base: string): Promise<void>;
+  /**
+   * Renames the one chosen clip to `base` and its old extension. "taken" when another entry of the
+   * folder bears that name (nothing changes), "refused" when no usable name is left.
+   */
+  selectedRecordingNameChange(names: string[], base: string): Promise<RenameOutcome>;
   pickRecordingFile(): Promise<void>;
   calculateRecordingTime(): void;
   getFormatTime(seconds: number): string;
@@ -382,25 +388,23 @@ export function useVoiceClips(): VoiceClipsState {
   );
 
   const selectedRecordingNameChange = useCallback(
-    async (names: string[], base: string) => {
-      if (names.length !== 1) return;
+    async (names: string[], base: string): Promise<RenameOutcome> => {
+      if (names.length !== 1) return 'refused';
       const [oldName] = names;
       const { LOCAL_RECORDING_FILE_URI: dir } = mediaPaths();
       setIsRecordingRenameLoading(oldName);
       try {
-        const dot = oldName.lastIndexOf('.');
-        const ext = dot >= 0 ? oldName.slice(dot + 1) : oldName;
-        const safe = safeBaseName(base);
-        if (!safe) {
+        const wanted = safeName(base, `.${keptExtension(oldName)}`);
+        if (!wanted) {
           log('Rename refused: no usable name');
-          return;
+          return 'refused';
         }
         // The durations are read before the clip moves, and a failed update moves it back: a renamed
         // clip never stands without its length.
         const map = await readDurations();
         if (map && !((dir + oldName) in map)) log('Rename: the clip has no durations entry');
-        // A name another clip bears gets _2, _3…: renaming never replaces a clip.
-        const newName = await folders.renameFile(dir, oldName, `${safe}.${ext}`, 'free-name');
+        // A name another clip bears is refused: renaming never replaces a clip.
+        const newName = await folders.renameFile(dir, oldName, wanted, 'refuse');
         if (map && (dir + oldName) in map && newName !== oldName) {
           const next = { ...map, [dir + newName]: Number(map[dir + oldName]) };
           delete next[dir + oldName];
@@ -415,8 +419,14 @@ export function useVoiceClips(): VoiceClipsState {
         // The clip keeps its place; the list stays files only.
         setFileList(fileListRef.current.map((n) => (n === oldName ? newName : n)));
         if (selectedNameRef.current === oldName) await selectedRecording(dir + newName, newName);
+        return 'renamed';
       } catch (e) {
+        if (e instanceof NameTakenError) {
+          log('Rename refused: the name is taken');
+          return 'taken';
+        }
         log('Recording rename failed:', e);
+        return 'failed';
       } finally {
         setIsRecordingRenameLoading('');
       }

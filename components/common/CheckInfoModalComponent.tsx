@@ -20,6 +20,8 @@ export interface CheckInfoModalProps {
   placeholderValue?: string;
   inputValue?: string;
   setInputValue?: (text: string) => void;
+  /** Shown after the entry: what the entered name keeps (a file's extension). */
+  inputSuffix?: string;
   /** Label of the action button; no action button without it. */
   text1?: string;
   onPressSettings?: () => void;
@@ -51,18 +53,25 @@ export function CheckInfoModalComponent(props: CheckInfoModalProps) {
       {input ? (
         <View style={styles.body}>
           <Spacer height={15} />
-          <TextInput
-            ref={field}
-            testID="check-dialog-input"
-            style={styles.input}
-            value={props.inputValue ?? ''}
-            placeholder={props.placeholderValue}
-            placeholderTextColor="#c5c5c5"
-            accessibilityLabel={props.placeholderValue}
-            autoFocus
-            numberOfLines={1}
-            onChangeText={(text) => props.setInputValue?.(filterCheckInput(text))}
-          />
+          <View style={styles.inputRow}>
+            <TextInput
+              ref={field}
+              testID="check-dialog-input"
+              style={[styles.input, styles.inputGrow]}
+              value={props.inputValue ?? ''}
+              placeholder={props.placeholderValue}
+              placeholderTextColor="#c5c5c5"
+              accessibilityLabel={props.placeholderValue}
+              autoFocus
+              numberOfLines={1}
+              onChangeText={(text) => props.setInputValue?.(filterCheckInput(text))}
+            />
+            {props.inputSuffix ? (
+              <Text testID="check-dialog-suffix" style={styles.suffix} numberOfLines={1}>
+                {props.inputSuffix}
+              </Text>
+            ) : null}
+          </View>
           <Spacer height={10} />
           <View style={styles.hint}>
             <Icon name="information" size={16} color="#df4e66" />
@@ -94,6 +103,9 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20 },
   // No focus ring on web: the underline is the field's only frame.
   input: { height: 50, borderBottomWidth: 2, borderBottomColor: '#2a2a2a', fontSize: 16, color: '#212121', outlineWidth: 0 },
+  inputRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  inputGrow: { flex: 1 },
+  suffix: { marginLeft: 6, paddingBottom: 14, fontSize: 16, color: '#646464', maxWidth: '40%' },
   hint: { flexDirection: 'row', alignItems: 'center' },
   hintText: { flex: 1, marginLeft: 4, fontSize: 13, color: '#df4e66' },
   title: { fontSize: 17, fontWeight: '500', color: '#212121', textAlign: 'center' },

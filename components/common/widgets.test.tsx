@@ -114,6 +114,7 @@ describe('CheckInfoModalComponent', () => {
         title="never shown"
         secondTitle="nor this"
         placeholderValue="Recording 1"
+        inputSuffix=".m4a"
         inputValue="ab"
         setInputValue={setInputValue}
         text1="Modification"
@@ -125,8 +126,10 @@ describe('CheckInfoModalComponent', () => {
     await screen.findByText('Only letters, numbers, and special characters (- _ ♡) can be entered.');
     const field = screen.getByTestId('check-dialog-input');
     expect(field.props.placeholder).toBe('Recording 1');
-    fireEvent.changeText(field, 'ab é😀c');
-    expect(setInputValue).toHaveBeenLastCalledWith('abc');
+    fireEvent.changeText(field, 'a/b é😀#c');
+    expect(setInputValue).toHaveBeenLastCalledWith('ab é😀c');
+    // The part of the name that the entry keeps is shown after it.
+    expect(screen.getByTestId('check-dialog-suffix')).toHaveTextContent('.m4a');
     expect(field.props.value).toBe('ab');
   });
 

@@ -1,7 +1,11 @@
 import { useState } from 'react';
 
 import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
+import { showToast } from '@/components/common/Toast';
+import { useLabels } from '@/localization/labels';
+import { mediaLabels } from '@/localization/labels/media';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
+import { keptExtension } from '@/stores/fileNames';
 import type { VoiceClipsState, RecordingStatus } from '@/stores/voiceClips';
 
 import { SelectionBar } from '@/components/media/SelectionBar';
@@ -24,6 +28,7 @@ export interface RecordingInfoComponentProps {
 /** The selection-mode bar of the recording screen with its rename and delete dialogs. */
 export function RecordingInfoComponent(p: RecordingInfoComponentProps) {
   const { translator } = useLanguageTranslationContext();
+  const label = useLabels(mediaLabels);
   const [isRenameVisible, setIsRenameVisible] = useState(false);
   const { renameText, setRenameText } = p;
   const chosen = p.selectedImageList;
@@ -34,7 +39,9 @@ export function RecordingInfoComponent(p: RecordingInfoComponentProps) {
   };
   const confirmRename = () => {
     if (renameText === '' || chosen.length !== 1) return;
-    void p.selectedRecordingNameChange(chosen, renameText);
+    void p.selectedRecordingNameChange(chosen, renameText).then((outcome) => {
+      if (outcome === 'taken') showToast(label.nameTaken);
+    });
     setRenameText('');
     setIsRenameVisible(false);
     p.onLeaveSelection();
@@ -58,6 +65,7 @@ export function RecordingInfoComponent(p: RecordingInfoComponentProps) {
         isVisible={isRenameVisible}
         setIsVisible={closeRename}
         placeholderValue={chosen[0] ?? ''}
+        inputSuffix={chosen.length === 1 ? `.${keptExtension(chosen[0])}` : undefined}
         inputValue={renameText}
         setInputValue={setRenameText}
         text1={translator('common.modification')}

@@ -14,6 +14,7 @@ import { lifecycleDouble } from '@/platform/lifecycle/double';
 import { deviceLanguageDouble } from '@/platform/locale/double';
 import { pickersDouble } from '@/platform/pickers/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
+import { mediaLabels } from '@/localization/labels/media';
 import { REWARD_COUNT_PICK_RECORDING_FILE_KEY, REWARD_COUNT_START_RECORDING_KEY } from '@/stores/keys';
 import { useVoiceClips } from '@/stores/voiceClips';
 
@@ -152,15 +153,16 @@ describe('recording screen', () => {
     ['en', 'Recording'],
     ['ko', '녹음'],
     ['ja', '録音'],
-  ])('in %s a clip recorded on the screen is named %s_ followed by the time it stopped', async (lang, base) => {
+  ] as const)('in %s a clip recorded on the screen is named %s_ followed by the time it stopped', async (lang, base) => {
     deviceLanguageDouble.set(lang);
     seed([]);
     preferenceStoreDouble.values.set(REWARD_COUNT_START_RECORDING_KEY, '1');
     await openScreen();
+    await waitFor(() => expect(screen.getByTestId('recording-record').props.accessibilityLabel).toBe(mediaLabels[lang].record));
     press('recording-record');
-    await flush();
+    await waitFor(() => expect(screen.getByTestId('recording-record')).toHaveTextContent('00:00:00'));
     press('recording-record');
-    await waitFor(() => expect(fs.readdirSync(disk('myRecordingName'))).toHaveLength(1));
+    await waitFor(() => expect(fs.readdirSync(disk('myRecordingName'))).toHaveLength(1), 5000);
     expect(fs.readdirSync(disk('myRecordingName'))[0]).toMatch(new RegExp(`^${base}_\\d{8}_\\d{6}\\.m4a$`));
   });
 
@@ -249,6 +251,20 @@ describe('recording screen', () => {
     expect(screen.queryByTestId('recording-selection-bar')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('recording-time-walk.m4a')).toHaveTextContent('00:00:12'));
     expect(fs.readdirSync(disk('myRecordingName')).sort()).toEqual(['b.m4a', 'walk.m4a']);
+  });
+
+  it('rename onto a name another clip bears: the dialog shows the kept extension, both clips stay and a toast says why', async () => {
+    seed(['a.m4a', 'b.m4a']);
+    await openScreen();
+    fireEvent(screen.getByTestId('recording-row-a.m4a'), 'longPress');
+    press('recording-rename');
+    await flush();
+    expect(screen.getByTestId('check-dialog-suffix')).toHaveTextContent('.m4a');
+    fireEvent.changeText(screen.getByTestId('check-dialog-input'), 'b');
+    fireEvent.press(within(screen.getByTestId('check-dialog')).getByText('Modification'));
+    await waitFor(() => expect(screen.getByText('Another recording already has this name.')).toBeTruthy());
+    expect(fs.readdirSync(disk('myRecordingName')).sort()).toEqual(['a.m4a', 'b.m4a']);
+    expect(screen.getByTestId('recording-row-a.m4a')).toBeTruthy();
   });
 
   it('with nothing chosen Change Name is there but cannot confirm; delete removes the chosen clips', async () => {

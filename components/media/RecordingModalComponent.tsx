@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AdmobRewardBanner } from '@/components/admob/AdmobRewardBanner';
 import { RewardCheckModalComponent } from '@/components/admob/RewardCheckModalComponent';
 import { Glyph } from '@/components/common/glyphs';
+import { ToastHost } from '@/components/common/Toast';
 import { useBackClose } from '@/components/common/useBackClose';
 import { format } from '@/localization/format';
 import { mediaLabels } from '@/localization/labels/media';
@@ -287,6 +288,8 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
             setRenameText={setRenameText}
           />
 
+          {/* Toasts of the screen (a refused name) show above it while it is open. */}
+          <ToastHost />
           <RewardCheckModalComponent
             kind="recording"
             isVisible={isRecordCheckModal}
