@@ -32,7 +32,7 @@ function scriptedPage(readyState: string, { resizeObserver = true } = {}) {
   }
   const window = { ReactNativeWebView: { postMessage: (m: string) => posted.push(m) } };
   render(<WebPage uri="https://p.test/x" origin="https://p.test" messageExpression="document.body.scrollHeight" onMessage={() => undefined} height={700} title="Policy" />);
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the script as the web view runs it
+  // The script as the web view runs it, with the page as its globals.
   const run = new Function('window', 'document', 'ResizeObserver', mockProps.injectedJavaScript as string);
   run(window, document, resizeObserver ? ResizeObserver : undefined);
   return {
