@@ -1,25 +1,14 @@
 // Where the rewarded ad's black layer is drawn. iOS presents a modal only from the one on top:
 // a layer beside the screen's modal (or under the dialog that asked for the ad) would never show.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
-import { LanguageTranslationProvider } from '@/localization/LanguageTranslationProvider';
+import { renderWithProviders } from '@/jest/render';
 import { useImageGalleryPicker } from '@/stores/imageGalleryPicker';
 import { useVoiceClips } from '@/stores/voiceClips';
 
 import { BackgroundOptionComponent } from './BackgroundOptionComponent';
 import { RecordingComponent } from './RecordingComponent';
-
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LanguageTranslationProvider>{children}</LanguageTranslationProvider>
-    </SafeAreaProvider>
-  );
-}
 
 function PictureBlock() {
   const pictures = useImageGalleryPicker();
@@ -52,7 +41,7 @@ describe('the rewarded ad layer', () => {
     ['the recording screen, for a recording', VoiceBlock, ['recording-open', 'recording-record'], 'recording-screen'],
     ['the recording screen, for an import', VoiceBlock, ['recording-open', 'recording-menu', 'recording-import'], 'recording-screen'],
   ])('on %s is drawn inside the dialog that asked for it, inside the screen', async (_what, Block, presses, screenID) => {
-    render(<Block />, { wrapper: Wrapper });
+    renderWithProviders(<Block />);
     await flush();
     for (const id of presses) {
       press(id);
