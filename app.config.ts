@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The one place the version is written; the builds carry it and the information screen reads it there.
+import { version } from './package.json';
+
 // Google's published test identifiers: safe defaults until a real ad account is configured.
 const TEST_ANDROID_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const TEST_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
@@ -10,7 +13,7 @@ const config: ExpoConfig = {
   name: 'Sentrava',
   slug: 'sentrava',
   scheme: 'sentrava',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   ios: {

@@ -15,7 +15,12 @@ function plistStrings(xml) {
   return out;
 }
 
+const VERSION = require(path.join(root, 'package.json')).version;
+
 function checkAndroid(dir) {
+  const gradle = fs.readFileSync(path.join(dir, 'android', 'app', 'build.gradle'), 'utf8');
+  const versionName = gradle.match(/versionName\s+"([^"]*)"/)?.[1];
+  if (versionName !== VERSION) throw new Error(`build.gradle versionName is ${versionName ?? 'missing'}, not ${VERSION}`);
   const manifest = fs.readFileSync(path.join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   for (const needed of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.ACCESS_FINE_LOCATION', 'com.google.android.gms.ads.APPLICATION_ID']) {
     if (!manifest.includes(needed)) throw new Error(`AndroidManifest.xml lacks ${needed}`);
@@ -55,6 +60,9 @@ function checkIos(dir, expected) {
   for (const [key, text] of Object.entries(expected.texts)) {
     if (!plist[key]) throw new Error(`Info.plist lacks ${key}`);
     if (text && plist[key] !== text) throw new Error(`Info.plist ${key} is "${plist[key]}", not the configured text`);
+  }
+  if (plist.CFBundleShortVersionString !== VERSION) {
+    throw new Error(`Info.plist CFBundleShortVersionString is ${plist.CFBundleShortVersionString ?? 'missing'}, not ${VERSION}`);
   }
   if (plist.GADApplicationIdentifier !== expected.adAppId) {
     throw new Error(`Info.plist GADApplicationIdentifier is ${plist.GADApplicationIdentifier ?? 'missing'}, not ${expected.adAppId}`);
@@ -100,9 +108,9 @@ try {
     { cwd: tmp, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   checkAndroid(tmp);
-  console.log('native config: android prebuild passed (permissions, ad app id, secure store kept out of backups)');
+  console.log('native config: android prebuild passed (version, permissions, ad app id, secure store kept out of backups)');
   checkIos(tmp, expectedIos());
-  console.log('native config: ios prebuild passed (Info.plist permission texts and ad app id)');
+  console.log('native config: ios prebuild passed (Info.plist version, permission texts and ad app id)');
 } finally {
   fs.rmSync(tmp, { recursive: true, force: true });
 }

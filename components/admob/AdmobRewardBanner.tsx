@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, type Dispatch, type SetStateAction } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { useBackClose } from '@/components/common/useBackClose';
@@ -15,18 +15,26 @@ export interface AdmobRewardBannerProps {
   unitID: string;
 }
 
+/** What the host's black layer shows: while the ad is asked for, with a spinner once it has loaded. */
+export interface RewardAdLayerProps {
+  visible: boolean;
+  loaded: boolean;
+  onClose: () => void;
+}
+
 /**
  * Hosts one rewarded ad for its life. It keeps an ad loaded, shows it once the user has asked for
  * it and it has loaded, and adds the earned amount to the counter. The gated action is not run
- * here: back on the screen, the next press spends the new credit.
+ * here: back on the screen, the next press spends the new credit. It returns what its black layer
+ * shows, for a screen that draws the layer inside its own modal (see `RewardAdLayer`).
  */
-export function AdmobRewardBanner({
+export function useRewardedAdHost({
   isRewardModal,
   setIsRewardModal,
   setClickRewardCount,
   setIsRewardCheckModal,
   unitID,
-}: AdmobRewardBannerProps) {
+}: AdmobRewardBannerProps): RewardAdLayerProps {
   const [ad] = useState(() => createRewardedAd(unitID));
   const [loaded, setLoaded] = useState(false);
 
@@ -54,15 +62,23 @@ export function AdmobRewardBanner({
     return () => subs.forEach((s) => s.remove());
   }, [ad, loaded, isRewardModal]);
 
-  useBackClose(isRewardModal, () => setIsRewardModal(false));
-  const { loading } = useLabels(mediaLabels);
+  const close = useCallback(() => setIsRewardModal(false), [setIsRewardModal]);
+  useBackClose(isRewardModal, close);
+  return { visible: isRewardModal, loaded, onClose: close };
+}
 
+/**
+ * The full-screen black layer under the ad, a modal of its own. iOS presents a modal only from
+ * the one on top, so a screen whose dialog asked for the ad draws the layer inside that dialog.
+ */
+export function RewardAdLayer({ visible, loaded, onClose }: RewardAdLayerProps) {
+  const { loading } = useLabels(mediaLabels);
   return (
     <Modal
-      visible={isRewardModal}
+      visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={() => setIsRewardModal(false)}
+      onRequestClose={onClose}
       aria-label={loading}
       accessibilityLabel={loading}
     >
@@ -71,6 +87,11 @@ export function AdmobRewardBanner({
       </View>
     </Modal>
   );
+}
+
+/** The ad host with its layer drawn where it stands. */
+export function AdmobRewardBanner(props: AdmobRewardBannerProps) {
+  return <RewardAdLayer {...useRewardedAdHost(props)} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,6 +2,8 @@ import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalCompo
 import type { CatalogueKey } from '@/localization/keys';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 
+import { RewardAdLayer, type RewardAdLayerProps } from './AdmobRewardBanner';
+
 /** Which gated feature the dialog offers an ad for. */
 export type RewardKind = 'recording' | 'import' | 'image';
 
@@ -17,10 +19,12 @@ export interface RewardCheckModalProps {
   /** Closes the dialog (cancel, backdrop, back); the owner may close more with it. */
   setIsVisible: (v: boolean) => void;
   setIsRewardModal: (v: boolean) => void;
+  /** The ad host's black layer, drawn inside this dialog, over it (see `useRewardedAdHost`). */
+  adLayer?: RewardAdLayerProps;
 }
 
 /** Offers a rewarded ad when a gated feature has no credit left. It stays open under the ad. */
-export function RewardCheckModalComponent({ kind, isVisible, setIsVisible, setIsRewardModal }: RewardCheckModalProps) {
+export function RewardCheckModalComponent({ kind, isVisible, setIsVisible, setIsRewardModal, adLayer }: RewardCheckModalProps) {
   const { translator } = useLanguageTranslationContext();
   const [title, secondTitle] = TITLE_KEYS[kind];
   return (
@@ -32,6 +36,8 @@ export function RewardCheckModalComponent({ kind, isVisible, setIsVisible, setIs
       text1={translator('admob.ok')}
       onPressSettings={() => setIsRewardModal(true)}
       text2={translator('common.cancel')}
-    />
+    >
+      {adLayer ? <RewardAdLayer {...adLayer} /> : null}
+    </CheckInfoModalComponent>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
@@ -26,6 +26,11 @@ export interface CheckInfoModalProps {
   text1?: string;
   onPressSettings?: () => void;
   text2: string;
+  /**
+   * Drawn within the dialog's own modal: a modal that shows over the dialog goes here, as iOS
+   * presents a modal only from the one on top.
+   */
+  children?: ReactNode;
 }
 
 /** The small confirm or text-entry dialog. The screen owns its visibility and its actions. */
@@ -95,6 +100,7 @@ export function CheckInfoModalComponent(props: CheckInfoModalProps) {
         </View>
       )}
       <DialogButtonRow buttons={buttons} />
+      {props.children}
     </DialogFrame>
   );
 }

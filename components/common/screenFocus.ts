@@ -1,5 +1,9 @@
+import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+
+import { addAppStateListener, currentAppState } from '@/platform/lifecycle';
+import type { AppStateValue } from '@/platform/lifecycle/types';
+
 import { NavigationContext } from './navigation';
-import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 
 /**
  * Runs `onFocus` (a stable callback) each time the enclosing screen gains focus, and once when it
@@ -44,4 +48,31 @@ export function useScreenFocused(): boolean {
     [navigation],
   );
   return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
+/**
+ * Whether the app is in the foreground: false from the moment it goes to the background until it
+ * is active again. iOS passes through "inactive" both ways (and for a pulled-down notification
+ * centre or a system prompt), which changes nothing here.
+ */
+export function useAppForeground(): boolean {
+  const [foreground, setForeground] = useState(() => currentAppState() !== 'background');
+  useEffect(() => {
+    const follow = (state: AppStateValue) => {
+      if (state === 'background') setForeground(false);
+      else if (state === 'active') setForeground(true);
+    };
+    const sub = addAppStateListener(follow);
+    // A change between the first render and this subscription.
+    follow(currentAppState());
+    return () => sub.remove();
+  }, []);
+  return foreground;
+}
+
+/** Whether the enclosing screen is focused with the app in the foreground: when its sensors run. */
+export function useScreenRunning(): boolean {
+  const focused = useScreenFocused();
+  const foreground = useAppForeground();
+  return focused && foreground;
 }

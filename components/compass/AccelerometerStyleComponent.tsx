@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { useScreenFocused } from '@/components/common/screenFocus';
+import { useScreenRunning } from '@/components/common/screenFocus';
 import { WaveComponent } from '@/components/rescue/WaveComponent';
 import { COMPASS_LABELS } from '@/localization/labels/compass';
 import { useLabels } from '@/localization/labels';
@@ -14,14 +14,14 @@ const CROSS = 15;
 /** The spirit level over its parent: a bubble that follows the tilt, pulsing while the phone lies level. */
 export function AccelerometerStyleComponent() {
   const label = useLabels(COMPASS_LABELS);
-  const focused = useScreenFocused();
+  const running = useScreenRunning();
   const { offsetX, offsetY, isCentered, startSensorSubscribe, stopSensorSubscribe } = useAccelerometerSensor();
 
   useEffect(() => {
-    if (!focused) return undefined;
+    if (!running) return undefined;
     startSensorSubscribe();
     return stopSensorSubscribe;
-  }, [focused, startSensorSubscribe, stopSensorSubscribe]);
+  }, [running, startSensorSubscribe, stopSensorSubscribe]);
 
   const bubbleStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: offsetX.value }, { translateY: offsetY.value }],

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { createBottomTabNavigator, NavigationContainer } from '@/components/common/navigation';
 import { Providers } from '@/jest/render';
+import { lifecycleDouble } from '@/platform/lifecycle/double';
 import { locationDouble } from '@/platform/location/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import { sensorsDouble } from '@/platform/sensors/double';
@@ -183,6 +184,49 @@ describe('focus rule', () => {
     locationDouble.completeWatchStart();
     await settle();
     expect(locationDouble.activeWatches).toEqual([]);
+  });
+});
+
+describe('app state rule', () => {
+  const ON = { magnetometer: 1, accelerometer: 1, watches: 1 };
+  const OFF = { magnetometer: 0, accelerometer: 0, watches: 0 };
+
+  it('in the background nothing runs, whichever way iOS passes "inactive"; all comes back when active', async () => {
+    await openCompass();
+    // iOS: the notification centre pulled down, then the home button, then the way back.
+    for (const [state, expected] of [
+      ['inactive', ON],
+      ['background', OFF],
+      ['inactive', OFF],
+      ['active', ON],
+      ['background', OFF],
+      ['active', ON],
+    ] as const) {
+      await act(async () => lifecycleDouble.setAppState(state));
+      await settle();
+      expect({ state, ...running() }).toEqual({ state, ...expected });
+    }
+  });
+
+  it('a tab left in the background stays stopped on return to the app until it is focused again', async () => {
+    await openCompass();
+    fireEvent.press(screen.getByTestId('tab-Other'));
+    await act(async () => lifecycleDouble.setAppState('background'));
+    await act(async () => lifecycleDouble.setAppState('active'));
+    await settle();
+    expect(running()).toEqual(OFF);
+    fireEvent.press(screen.getByTestId('tab-CompassScreen'));
+    await settle();
+    expect(running()).toEqual(ON);
+  });
+
+  it('a compass first drawn while the app is in the background starts once it is active', async () => {
+    lifecycleDouble.setAppState('background');
+    await openCompass();
+    expect(running()).toEqual(OFF);
+    await act(async () => lifecycleDouble.setAppState('active'));
+    await settle();
+    expect(running()).toEqual(ON);
   });
 });
 

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { PermissionComponent } from '@/components/common/PermissionComponent';
-import { useScreenFocused } from '@/components/common/screenFocus';
+import { useScreenRunning } from '@/components/common/screenFocus';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { requestForegroundPermission } from '@/platform/location';
 import { log } from '@/platform/log';
@@ -57,7 +57,7 @@ async function locationPermissionStart(sensor: LocationSensor): Promise<void> {
 
 export function CompassScreen() {
   const { translator } = useLanguageTranslationContext();
-  const focused = useScreenFocused();
+  const running = useScreenRunning();
   const [sizes] = useState(() => compassSizes(Dimensions.get('window').width));
   const [hasMagnetometer, setHasMagnetometer] = useState(false);
   const location = useLocationSensor();
@@ -87,10 +87,11 @@ export function CompassScreen() {
     };
   }, [restoreStoredPosition]);
 
-  // Heading and position run exactly while the tab is focused with a permission status set.
+  // Heading and position run exactly while the tab is focused, with the app in the foreground and
+  // a permission status set.
   useEffect(() => {
     if (!locationPermissionStatus) return undefined;
-    if (!focused) {
+    if (!running) {
       stopSensorSubscribe();
       stopTracking();
       return undefined;
@@ -101,7 +102,7 @@ export function CompassScreen() {
       stopSensorSubscribe();
       stopTracking();
     };
-  }, [locationPermissionStatus, focused, startSensorSubscribe, stopSensorSubscribe, startTracking, stopTracking]);
+  }, [locationPermissionStatus, running, startSensorSubscribe, stopSensorSubscribe, startTracking, stopTracking]);
 
   const header = <HeaderComponent title={translator('compassScreen.header')} />;
   let body;

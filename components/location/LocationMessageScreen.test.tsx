@@ -179,6 +179,24 @@ describe('the screen', () => {
     expect(topButton()).toBe(false);
   });
 
+  it('watches the position only while the app is in the foreground; the guides stay as they were', async () => {
+    await openTab();
+    fireEvent.press(screen.getAllByTestId('middle-info-row')[0]);
+    await settle();
+    expect(locationDouble.activeWatches).toHaveLength(1);
+    for (const [state, watches] of [
+      ['inactive', 1],
+      ['background', 0],
+      ['inactive', 0],
+      ['active', 1],
+    ] as const) {
+      await act(async () => lifecycleDouble.setAppState(state));
+      await settle();
+      expect({ state, watches: locationDouble.activeWatches.length }).toEqual({ state, watches });
+    }
+    expect(screen.getAllByTestId('info-dialog-confirm')).toHaveLength(1);
+  });
+
   it('closes the GPS guide on leaving the tab; the sending guide stays open', async () => {
     await openTab();
     const rows = screen.getAllByTestId('middle-info-row');

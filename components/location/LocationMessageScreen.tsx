@@ -15,7 +15,7 @@ import { FunctionButtonComponent } from '@/components/common/FunctionButtonCompo
 import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { PermissionComponent } from '@/components/common/PermissionComponent';
 import { Glyph } from '@/components/common/glyphs';
-import { useOnScreenFocus, useScreenFocused } from '@/components/common/screenFocus';
+import { useOnScreenFocus, useScreenFocused, useScreenRunning } from '@/components/common/screenFocus';
 import { Spacer } from '@/components/common/Spacer';
 import { showToast, ToastHost } from '@/components/common/Toast';
 import { LOCATION_LABELS } from '@/localization/labels/location';
@@ -50,6 +50,8 @@ export function LocationMessageScreen() {
   const maps = useMaps();
   const { setErrorMsg, setIsLoading, setLocationPermissionStatus } = maps;
   const focused = useScreenFocused();
+  // The position is watched only while the tab is seen; the guides follow the focus alone.
+  const watchable = useScreenRunning();
   const scrollRef = useRef<ScrollView>(null);
 
   const [phoneNumbers, setPhoneNumbers] = useState<string[]>([...EMPTY_SLOTS]);
@@ -178,7 +180,7 @@ export function LocationMessageScreen() {
               startTracking={maps.startTracking}
               stopTracking={maps.stopTracking}
               onPressWaching={maps.onPressWaching}
-              focused={focused}
+              focused={watchable}
             />
             <Spacer height={10} />
             <LocationGuide {...GPS_GUIDE} isVisible={gpsGuideOpen} toggle={() => setGpsGuideOpen((v) => !v)} />

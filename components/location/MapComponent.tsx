@@ -13,7 +13,10 @@ import { fixed7 } from './coordinates';
 export type MapComponentProps = Pick<
   Maps,
   'location' | 'coordinates' | 'setCoordinates' | 'mapRef' | 'watching' | 'setWatching' | 'startTracking' | 'stopTracking' | 'onPressWaching'
-> & { focused: boolean };
+> & {
+  /** The tab is seen: focused, with the app in the foreground. The position is watched only then. */
+  focused: boolean;
+};
 
 const CIRCLE_RADIUS_M = 70;
 const CIRCLE_FILL = 'rgba(255, 0, 0, 0.2)';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdmobRewardBanner } from '@/components/admob/AdmobRewardBanner';
+import { useRewardedAdHost } from '@/components/admob/AdmobRewardBanner';
 import { RewardCheckModalComponent } from '@/components/admob/RewardCheckModalComponent';
 import { Glyph } from '@/components/common/glyphs';
 import { useBackClose } from '@/components/common/useBackClose';
@@ -40,6 +40,14 @@ export function BackgroundImageModalComponent(p: BackgroundImageModalComponentPr
   const credits = useRewardCount(REWARD_COUNT_ONPRESS_GALLERY_KEY);
   const [isRewardCheckModal, setIsRewardCheckModal] = useState(false);
   const [isRewardModal, setIsRewardModal] = useState(false);
+  // The ad host lives with the screen; its layer is drawn inside the dialog that asks for the ad.
+  const ad = useRewardedAdHost({
+    isRewardModal,
+    setIsRewardModal,
+    setClickRewardCount: credits.setClickRewardCount,
+    setIsRewardCheckModal,
+    unitID: config.rewardImageUnitId,
+  });
 
   const first = p.imageList[0];
   const underLimit = p.imageList.length < MEDIA_LIMIT;
@@ -165,16 +173,10 @@ export function BackgroundImageModalComponent(p: BackgroundImageModalComponentPr
             isVisible={isRewardCheckModal}
             setIsVisible={setIsRewardCheckModal}
             setIsRewardModal={setIsRewardModal}
+            adLayer={ad}
           />
         </SafeAreaView>
       </Modal>
-      <AdmobRewardBanner
-        isRewardModal={isRewardModal}
-        setIsRewardModal={setIsRewardModal}
-        setClickRewardCount={credits.setClickRewardCount}
-        setIsRewardCheckModal={setIsRewardCheckModal}
-        unitID={config.rewardImageUnitId}
-      />
     </>
   );
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AdmobRewardBanner } from '@/components/admob/AdmobRewardBanner';
+import { useRewardedAdHost } from '@/components/admob/AdmobRewardBanner';
 import { RewardCheckModalComponent } from '@/components/admob/RewardCheckModalComponent';
 import { Glyph } from '@/components/common/glyphs';
 import { ToastHost } from '@/components/common/Toast';
@@ -45,6 +45,21 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
   const importCredits = useRewardCount(REWARD_COUNT_PICK_RECORDING_FILE_KEY);
   const [isImportCheckModal, setIsImportCheckModal] = useState(false);
   const [isImportRewardModal, setIsImportRewardModal] = useState(false);
+  // The ad hosts live with the screen; their layers are drawn inside the dialogs that ask for the ads.
+  const recordAd = useRewardedAdHost({
+    isRewardModal: isRecordRewardModal,
+    setIsRewardModal: setIsRecordRewardModal,
+    setClickRewardCount: recordCredits.setClickRewardCount,
+    setIsRewardCheckModal: setIsRecordCheckModal,
+    unitID: config.rewardRecordingUnitId,
+  });
+  const importAd = useRewardedAdHost({
+    isRewardModal: isImportRewardModal,
+    setIsRewardModal: setIsImportRewardModal,
+    setClickRewardCount: importCredits.setClickRewardCount,
+    setIsRewardCheckModal: setIsImportCheckModal,
+    unitID: config.rewardImportUnitId,
+  });
 
   const recording = p.status === 'Recording';
   const underLimit = p.fileList.length < MEDIA_LIMIT;
@@ -295,6 +310,7 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
             isVisible={isRecordCheckModal}
             setIsVisible={setIsRecordCheckModal}
             setIsRewardModal={setIsRecordRewardModal}
+            adLayer={recordAd}
           />
           <RewardCheckModalComponent
             kind="import"
@@ -304,23 +320,10 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
               if (!v) setIsPickRecordingFileVisibleModal(false);
             }}
             setIsRewardModal={setIsImportRewardModal}
+            adLayer={importAd}
           />
         </SafeAreaView>
       </Modal>
-      <AdmobRewardBanner
-        isRewardModal={isRecordRewardModal}
-        setIsRewardModal={setIsRecordRewardModal}
-        setClickRewardCount={recordCredits.setClickRewardCount}
-        setIsRewardCheckModal={setIsRecordCheckModal}
-        unitID={config.rewardRecordingUnitId}
-      />
-      <AdmobRewardBanner
-        isRewardModal={isImportRewardModal}
-        setIsRewardModal={setIsImportRewardModal}
-        setClickRewardCount={importCredits.setClickRewardCount}
-        setIsRewardCheckModal={setIsImportCheckModal}
-        unitID={config.rewardImportUnitId}
-      />
     </>
   );
 }

@@ -6,11 +6,12 @@ import { Spacer } from '@/components/common/Spacer';
 import { SpacerLine } from '@/components/common/SpacerLine';
 import { format } from '@/localization/format';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
+import { config } from '@/platform/config';
 
 import { MenuTopBar } from './MenuTopBar';
 
-/** The version the app information shows. */
-export const APP_VERSION = '1.0.1';
+/** The version the app information shows: the one the build carries. */
+export const APP_VERSION = config.appVersion;
 
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
   return (

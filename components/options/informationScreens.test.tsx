@@ -94,6 +94,16 @@ describe('app information screen', () => {
   });
 });
 
+describe('app version', () => {
+  it('is the one the build carries', () => {
+    jest.isolateModules(() => {
+      const { config } = jest.requireActual<typeof import('@/platform/config/double')>('@/platform/config/double');
+      jest.doMock('@/platform/config', () => ({ config: { ...config, appVersion: '4.2.7' } }));
+      expect(jest.requireActual<typeof import('./AppInformationScreen')>('./AppInformationScreen').APP_VERSION).toBe('4.2.7');
+    });
+  });
+});
+
 describe('going back', () => {
   it.each([
     ['personalInformationScreen', 'privacy-back'],

@@ -49,6 +49,13 @@ function exposureBias(device: CameraDevice, exposure: number | undefined): numbe
 }
 
 /**
+ * Android's default preview surface is a SurfaceView, drawn apart from the view hierarchy: it
+ * takes neither the view's transparency nor views layered over it (a tint). The TextureView
+ * ("compatible") draws as a view does; iOS ignores the setting.
+ */
+const IN_VIEW_HIERARCHY = 'compatible' as const;
+
+/**
  * On native: the back camera's session, drawn 1×1 and transparent (a session needs a
  * preview to run on Android). The torch follows `active && torchOn`.
  */
@@ -59,6 +66,7 @@ export function TorchView({ active, torchOn }: TorchViewProps) {
       device="back"
       isActive={active}
       torchMode={active && torchOn ? 'on' : 'off'}
+      implementationMode={IN_VIEW_HIERARCHY}
       pointerEvents="none"
     />
   );
@@ -77,6 +85,7 @@ export function FinderPreview({ camera, active, torchOn, exposure, style }: Find
       exposure={exposureBias(device, exposure)}
       torchMode={active && torchOn && device.hasTorch ? 'on' : 'off'}
       resizeMode="cover"
+      implementationMode={IN_VIEW_HIERARCHY}
     />
   );
 }

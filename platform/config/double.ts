@@ -1,3 +1,5 @@
+import { version } from '../../package.json';
+
 import type { AppConfig } from './index';
 
 /** Test configuration; tests may change fields and the setup restores them. */
@@ -13,6 +15,7 @@ const defaults: AppConfig = {
   mapTileAttribution: '© Test tiles',
   privacyPolicyHost: 'https://privacy.test',
   mapsApiKey: '',
+  appVersion: version,
 };
 
 export const config: AppConfig = { ...defaults };

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 /**
@@ -18,6 +19,8 @@ export interface AppConfig {
   mapTileAttribution: string;
   privacyPolicyHost: string;
   mapsApiKey: string;
+  /** The version the build carries (the app config's, embedded by the build). */
+  appVersion: string;
 }
 
 const ios = Platform.OS === 'ios';
@@ -50,4 +53,5 @@ export const config: AppConfig = {
   ),
   privacyPolicyHost: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_HOST, 'https://privacy.example.invalid'),
   mapsApiKey: text(process.env.EXPO_PUBLIC_MAPS_API_KEY, ''),
+  appVersion: Constants.expoConfig?.version ?? '',
 };

@@ -3,7 +3,10 @@ export interface PickedFile {
   uri: string;
   /** The name the picker reported, or null when it gave none. */
   name: string | null;
-  /** Frees what holds the picked file once it has been copied (on web, its blob: URL). */
+  /**
+   * Frees what holds the picked file once it has been copied: on native the copies left in the
+   * cache, on web its blob: URL.
+   */
   release?: () => void;
 }
 

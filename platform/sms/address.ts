@@ -22,14 +22,26 @@ export function wellFormed(text: string): string {
   return from === 0 ? text : out + text.slice(from);
 }
 
+/** The two ways of putting several recipients into an sms: address. */
+export type SmsAddressForm = 'rfc' | 'messages';
+
 /**
- * The sms: address for the recipients and the text: recipients comma-separated, the text
- * percent-encoded (line feeds as %0A) in the "body" query; a lone surrogate half goes as U+FFFD.
+ * The sms: address for the recipients and the text, the text percent-encoded (line feeds as %0A)
+ * with a lone surrogate half as U+FFFD. Most browsers take RFC 5724's `sms:a,b?body=`; Messages on
+ * iPhone and iPad is reported to reach only the first of several that way and to take
+ * `sms:/open?addresses=a,b&body=`, so that form goes for two or more recipients there.
  */
-export function smsAddress(recipients: readonly string[], body: string): string {
-  const to = recipients
-    .map((r) => r.replace(RECIPIENT_CHARS, ''))
-    .filter((r) => r !== '')
-    .join(',');
-  return `sms:${to}?body=${encodeURIComponent(wellFormed(body))}`;
+export function smsAddress(recipients: readonly string[], body: string, form: SmsAddressForm = 'rfc'): string {
+  const to = recipients.map((r) => r.replace(RECIPIENT_CHARS, '')).filter((r) => r !== '');
+  const text = encodeURIComponent(wellFormed(body));
+  if (form === 'messages' && to.length >= 2) {
+    // In a query a "+" could be read as a space.
+    return `sms:/open?addresses=${to.map(encodeURIComponent).join(',')}&body=${text}`;
+  }
+  return `sms:${to.join(',')}?body=${text}`;
+}
+
+/** Whether a browser runs on an iPhone, iPod or iPad; iPadOS reports a Mac, but one with touch points. */
+export function isAppleHandheld(userAgent: string, maxTouchPoints: number): boolean {
+  return /iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && maxTouchPoints > 1);
 }

@@ -1,5 +1,5 @@
 import { guard, PlatformError } from '../errors';
-import { smsAddress } from './address';
+import { isAppleHandheld, smsAddress } from './address';
 import type { SmsApi } from './types';
 
 /**
@@ -23,6 +23,7 @@ function openUrl(url: string): void {
 /** On web: an sms: address with the recipients and the text; the outcome is never known. */
 export const sendSms: SmsApi['sendSms'] = (recipients, body) =>
   guard('Sms', () => {
-    openUrl(smsAddress(recipients, body));
+    const apple = typeof navigator !== 'undefined' && isAppleHandheld(navigator.userAgent ?? '', navigator.maxTouchPoints ?? 0);
+    openUrl(smsAddress(recipients, body, apple ? 'messages' : 'rfc'));
     return 'unknown' as const;
   });

@@ -5,9 +5,24 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { originOf } from './origin';
 import type { WebPageProps, WebViewApi } from './types';
 
-function runAfterLoad(expression: string): string {
-  // The last `true` keeps iOS from complaining about a non-serialisable result.
-  return `(function(){try{window.ReactNativeWebView.postMessage(String(${expression}));}catch(e){}})();true;`;
+/**
+ * The page script: posts the expression's value once the page has wholly loaded (readyState
+ * "complete", images and fonts in) and again each time the page's size changes, only when the
+ * value changes. iOS runs injected script at DOMContentLoaded, Android once the page has finished.
+ */
+function reportScript(expression: string): string {
+  return [
+    '(function(){',
+    'var last;',
+    `function post(){try{var v=String(${expression});if(v!==last){last=v;window.ReactNativeWebView.postMessage(v);}}catch(e){}}`,
+    'function start(){post();',
+    "if(typeof ResizeObserver==='function'){new ResizeObserver(post).observe(document.body||document.documentElement);}}",
+    "if(document.readyState==='complete'){start();}",
+    "else{document.addEventListener('readystatechange',function once(){",
+    "if(document.readyState!=='complete')return;document.removeEventListener('readystatechange',once);start();});}",
+    // The last `true` keeps iOS from complaining about a non-serialisable result.
+    '})();true;',
+  ].join('');
 }
 
 /**
@@ -27,7 +42,7 @@ export function WebPage({ uri, origin, messageExpression, onMessage, height, tit
       onShouldStartLoadWithRequest={(req: ShouldStartLoadRequest) => allowed(req.url)}
       setSupportMultipleWindows={false}
       javaScriptCanOpenWindowsAutomatically={false}
-      injectedJavaScript={runAfterLoad(messageExpression)}
+      injectedJavaScript={reportScript(messageExpression)}
       onMessage={(e: WebViewMessageEvent) => {
         if (allowed(e.nativeEvent.url)) onMessage(e.nativeEvent.data);
       }}

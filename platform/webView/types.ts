@@ -9,8 +9,8 @@ export interface WebPageProps {
    */
   origin: string;
   /**
-   * A JavaScript expression evaluated in the page once it has loaded; its value comes back
-   * through `onMessage` as text. Where the platform cannot run it (a cross-origin frame on
+   * A JavaScript expression evaluated in the page once it has wholly loaded, and again when the
+   * page's size changes; its value comes back through `onMessage` as text, each time it changes. Where the platform cannot run it (a cross-origin frame on
    * web), only messages the page posts itself arrive.
    */
   messageExpression: string;
