@@ -1,11 +1,12 @@
 import { locationScreen as en } from '@/localization/en/locationScreen';
 import { locationScreen as ko } from '@/localization/ko/locationScreen';
 
-import { fixed7, shortestDecimal } from './coordinates';
-import { messageAdd, type SmsLabels } from './smsText';
+import type { KnownPosition } from './knownPosition';
+import { composeSmsBody, messageAdd, type SmsLabels } from './locationMessage';
+import { fixed7, shortestDecimal } from './positionText';
 
-const EN: SmsLabels = { latitude: en.latitude, longitude: en.longitude, currentLocationMap: en['current-location-map'] };
-const KO: SmsLabels = { latitude: ko.latitude, longitude: ko.longitude, currentLocationMap: ko['current-location-map'] };
+const EN: SmsLabels = { latitude: en.latitude, longitude: en.longitude, currentLocationMap: en['current-location-map'], help: 'I need help.' };
+const KO: SmsLabels = { latitude: ko.latitude, longitude: ko.longitude, currentLocationMap: ko['current-location-map'], help: '도와주세요.' };
 const MAP = 'https://maps.test';
 
 describe('messageAdd', () => {
@@ -52,7 +53,8 @@ describe('messageAdd', () => {
       labels: EN,
       lines: ['Help', 'Flat 3'],
     },
-    { name: 'no position and no message: an empty body', message: '', position: null, labels: EN, lines: [''] },
+    { name: 'no position and no message: a call for help, never an empty body', message: '', position: null, labels: EN, lines: ['I need help.'] },
+    { name: 'no position and a message of blanks: a call for help', message: '  \n ', position: null, labels: KO, lines: ['도와주세요.'] },
   ];
 
   test.each(cases)('$name', ({ message, position, labels, lines }) => {
@@ -69,6 +71,125 @@ describe('messageAdd', () => {
   test('a trailing slash of the configured address does not double the path', () => {
     const text = messageAdd({ message: '', position: { latitude: 1, longitude: 2 }, labels: EN, mapWebAddress: 'https://m.test/' });
     expect(text.split('\n').pop()).toBe('https://m.test/maps?q=1,2');
+  });
+});
+
+describe('composeSmsBody', () => {
+  // Local times, so that the table reads the same in every time zone.
+  const NOW = new Date(2024, 2, 14, 14, 30, 0).getTime();
+  const AT_1405 = new Date(2024, 2, 14, 14, 5, 0).getTime();
+  const MAP_ADDRESS = { mapWebAddress: 'https://maps.test' };
+  const at = (source: KnownPosition['source'], time: number | null): KnownPosition => ({
+    latitude: 37.5665,
+    longitude: 126.978,
+    altitude: null,
+    accuracy: 12,
+    time,
+    source,
+  });
+  const COORDS = ['[Latitude] 37.5665000°', '[Longitude] 126.9780000°'];
+  const LINK = [' ', '[Current Location Map]', 'https://maps.test/maps?q=37.5665,126.978'];
+
+  const cases: {
+    name: string;
+    message: string;
+    position: KnownPosition | null;
+    language: string;
+    clock24: boolean | null;
+    lines: string[];
+  }[] = [
+    {
+      name: 'a fix of this run 2 minutes old: the text as it always was',
+      message: 'Help',
+      position: at('fix', NOW - 120_000),
+      language: 'en',
+      clock24: true,
+      lines: ['Help', ' ', ...COORDS, ...LINK],
+    },
+    {
+      name: 'a fix just over 2 minutes old: the time of that position after the coordinates',
+      message: 'Help',
+      position: at('fix', NOW - 120_001),
+      language: 'en',
+      clock24: true,
+      lines: ['Help', ' ', ...COORDS, 'Last known position, 14:27', ...LINK],
+    },
+    {
+      name: 'a stored position, on a 12-hour clock',
+      message: 'Help',
+      position: at('stored', AT_1405),
+      language: 'en',
+      clock24: false,
+      lines: ['Help', ' ', ...COORDS, 'Last known position, 2:05 PM', ...LINK],
+    },
+    {
+      name: 'a stored pair without its time',
+      message: '',
+      position: at('stored', null),
+      language: 'en',
+      clock24: true,
+      lines: [...COORDS, 'Last known position', ...LINK],
+    },
+    {
+      name: 'a stored position of another day carries its date',
+      message: '',
+      position: at('stored', new Date(2024, 2, 13, 23, 50).getTime()),
+      language: 'en',
+      clock24: true,
+      lines: [...COORDS, 'Last known position, 3/13 23:50', ...LINK],
+    },
+    {
+      name: 'Korean: the age line in Korean, on the Korean 12-hour clock',
+      message: '도와주세요',
+      position: at('stored', AT_1405),
+      language: 'ko',
+      clock24: false,
+      lines: ['도와주세요', ' ', '[위도] 37.5665000°', '[경도] 126.9780000°', '마지막으로 확인된 위치, 오후 2:05', ' ', '[현재 위치 지도]', LINK[2]],
+    },
+    {
+      name: 'Korean without a stored time',
+      message: '',
+      position: at('stored', null),
+      language: 'ko',
+      clock24: null,
+      lines: ['[위도] 37.5665000°', '[경도] 126.9780000°', '마지막으로 확인된 위치', ' ', '[현재 위치 지도]', LINK[2]],
+    },
+    {
+      name: 'Japanese: the age line in Japanese; a clock the device does not report is 24-hour',
+      message: '助けて',
+      position: at('fix', AT_1405),
+      language: 'ja',
+      clock24: null,
+      lines: ['助けて', ' ', '[緯度] 37.5665000°', '[経度] 126.9780000°', '最後に確認した位置、14:05', ' ', '[現在地の地図]', LINK[2]],
+    },
+    {
+      name: 'Japanese on a 12-hour clock, another day',
+      message: '',
+      position: at('stored', new Date(2024, 2, 13, 9, 5).getTime()),
+      language: 'ja',
+      clock24: false,
+      lines: ['[緯度] 37.5665000°', '[経度] 126.9780000°', '最後に確認した位置、3月13日 午前9:05', ' ', '[現在地の地図]', LINK[2]],
+    },
+    { name: 'no position: the message alone', message: 'Help\nFlat 3', position: null, language: 'en', clock24: true, lines: ['Help', 'Flat 3'] },
+    { name: 'no position and no message (English)', message: '', position: null, language: 'en', clock24: true, lines: ['I need help.'] },
+    { name: 'no position and no message (Korean)', message: '', position: null, language: 'ko', clock24: true, lines: ['도와주세요.'] },
+    { name: 'no position and no message (Japanese)', message: '', position: null, language: 'ja', clock24: true, lines: ['助けてください。'] },
+    { name: 'a language without its own texts reads English', message: '', position: null, language: 'fr', clock24: true, lines: ['I need help.'] },
+  ];
+
+  test.each(cases)('$name', ({ message, position, language, clock24, lines }) => {
+    expect(composeSmsBody(message, position, NOW, language, { ...MAP_ADDRESS, clock24 }).split('\n')).toEqual(lines);
+  });
+
+  test('a coordinate of exactly 0 is a position, sent as one', () => {
+    const equator: KnownPosition = { ...at('fix', NOW), latitude: 0, longitude: 0 };
+    expect(composeSmsBody('', equator, NOW, 'en', MAP_ADDRESS).split('\n')).toEqual([
+      '[Latitude] 0.0000000°',
+      '[Longitude] 0.0000000°',
+      ' ',
+      '[Current Location Map]',
+      'https://maps.test/maps?q=0,0',
+    ]);
   });
 });
 
