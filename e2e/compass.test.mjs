@@ -167,11 +167,18 @@ describe('compass tab', () => {
     await context.close();
   });
 
-  test('without a position permission the prompt shows', async () => {
-    const { page, context } = await openCompass({ permissions: ['accelerometer', 'gyroscope', 'magnetometer'] });
-    await page.getByTestId('permission-page').filter({ visible: true }).first().waitFor({ timeout: 10000 });
-    assert.equal(await page.getByTestId('compass-dial').count(), 0);
+  test('without a position permission the dial still turns; the bar knows no position and its row asks', async () => {
+    const { page, errors, context } = await openCompass({ permissions: ['accelerometer', 'gyroscope', 'magnetometer'] });
+    await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
+    await setPhone(page, { heading: 90 });
+    await until(async () => near(await dialAngle(page), -90), 'dial at −90°');
+    assert.equal(await textOf(page, 'compass-point'), 'E');
+    assert.equal(await textOf(page, 'compass-position-unknown'), 'Position not known yet');
+    await page.getByTestId('compass-permission-row').waitFor();
+    assert.equal(await page.getByTestId('compass-permission-row-allow').innerText(), 'Allow Permission');
+    assert.equal(await page.getByTestId('permission-page').count(), 0);
     await screenshot(page, 'compass-permission-en');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 
