@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { phoneSensors, recordSmsLinks, refuseMedia, withArg } from './deviceFakes.mjs';
-import { until, visible } from './hardening-common.mjs';
+import { protectedRecords, until, visible } from './hardening-common.mjs';
 import { openApp, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
@@ -151,13 +151,20 @@ describe('only the user’s own position is shown', () => {
       geolocation: SEOUL,
       initScripts: [fixWithheld, phoneSensors, withArg(recordSmsLinks, false)],
     });
-    // First visit, the watch silent: nothing made up.
+    // The page's clock from the start (it runs at the real pace until moved on), so that no
+    // animation ever sees it change under it.
+    await page.clock.install();
+    // First visit, the watch silent: nothing made up, and the SMS carries the message alone.
     await page.evaluate(() => sessionStorage.setItem('noFix', '1'));
     await page.reload();
     await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
     await page.getByTestId('tab-LocationScreen').click();
     await visible(page, 'coordinate-unknown').waitFor({ timeout: 20000 });
     assert.equal(await visible(page, 'coordinate-unknown').innerText(), 'Position not known yet');
+    await saveContactAndMessage(page, '010-1111-2222', 'Help');
+    await visible(page, 'location-send-button').click();
+    await page.waitForFunction(() => window.__smsOpened.length === 1);
+    assert.equal(await page.evaluate(() => window.__smsOpened[0]), 'sms:010-1111-2222?body=Help');
     await page.getByTestId('tab-CompassScreen').click();
     await visible(page, 'compass-position-unknown').waitFor();
 
@@ -172,12 +179,15 @@ describe('only the user’s own position is shown', () => {
       { timeout: 20000 },
     );
     assert.equal(await visible(page, 'coordinate-note').innerText(), '± 10 m');
-    // Let the group write of the fix land before the page goes.
-    await page.waitForTimeout(500);
+    // The fix's group write has landed once its time can be read back.
+    await until(
+      async () => (await page.evaluate(protectedRecords, ['read']))?.LOCATION_TIME_KEY !== undefined,
+      'the fix stored with its time',
+      20000,
+    );
 
     // Twelve minutes later, indoors: the stored position is the last known one.
     await page.evaluate(() => sessionStorage.setItem('noFix', '1'));
-    await page.clock.install();
     await page.reload();
     await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
     await page.clock.fastForward('12:00');
@@ -189,7 +199,7 @@ describe('only the user’s own position is shown', () => {
       async () => (await visible(page, 'coordinate-note').innerText()) === 'Last known position · 14 min ago',
       'the age kept up',
     );
-    await saveContactAndMessage(page, '010-1111-2222', 'Help');
+    await page.waitForFunction(() => document.querySelector('[data-testid="contact-input-0"]')?.value === '010-1111-2222');
     await visible(page, 'location-send-button').click();
     await page.waitForFunction(() => window.__smsOpened.length === 1);
     const body = decodeURIComponent((await page.evaluate(() => window.__smsOpened[0])).split('?body=')[1]);
