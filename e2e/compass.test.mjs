@@ -129,8 +129,9 @@ describe('compass tab', () => {
     await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
     await until(async () => (await textOf(page, 'compass-latitude')) === '37.566535°', 'fix shown');
     assert.equal(await textOf(page, 'compass-longitude'), '126.977969°');
-    // Chromium's emulated fix has no altitude.
-    assert.equal(await textOf(page, 'compass-altitude'), '0.0m');
+    // Chromium's emulated fix has no altitude: not known, rather than a made-up 0.0m.
+    assert.equal(await textOf(page, 'compass-altitude'), 'Unknown');
+    assert.equal(await textOf(page, 'compass-position-note'), '± 10 m');
     const aria = await page.locator('body').ariaSnapshot();
     assert.match(aria, /Latitude 37\.566535°/);
     assert.match(aria, /Longitude 126\.977969°/);
@@ -146,7 +147,8 @@ describe('compass tab', () => {
     await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
     await until(async () => (await textOf(page, 'compass-latitude')) === '37.566535°', 'stored latitude after reload');
     assert.equal(await textOf(page, 'compass-longitude'), '126.977969°');
-    assert.equal(await textOf(page, 'compass-altitude'), '0.0m');
+    assert.equal(await textOf(page, 'compass-altitude'), 'Unknown');
+    assert.match(await textOf(page, 'compass-position-note'), /^Last known position · (just now|1 min ago)$/);
     await context.close();
   });
 
