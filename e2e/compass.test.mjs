@@ -129,8 +129,9 @@ describe('compass tab', () => {
     await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
     await until(async () => (await textOf(page, 'compass-latitude')) === '37.566535°', 'fix shown');
     assert.equal(await textOf(page, 'compass-longitude'), '126.977969°');
-    // Chromium's emulated fix has no altitude.
-    assert.equal(await textOf(page, 'compass-altitude'), '0.0m');
+    // Chromium's emulated fix has no altitude: not known, rather than a made-up 0.0m.
+    assert.equal(await textOf(page, 'compass-altitude'), 'Unknown');
+    assert.equal(await textOf(page, 'compass-position-note'), '± 10 m');
     const aria = await page.locator('body').ariaSnapshot();
     assert.match(aria, /Latitude 37\.566535°/);
     assert.match(aria, /Longitude 126\.977969°/);
@@ -146,7 +147,8 @@ describe('compass tab', () => {
     await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
     await until(async () => (await textOf(page, 'compass-latitude')) === '37.566535°', 'stored latitude after reload');
     assert.equal(await textOf(page, 'compass-longitude'), '126.977969°');
-    assert.equal(await textOf(page, 'compass-altitude'), '0.0m');
+    assert.equal(await textOf(page, 'compass-altitude'), 'Unknown');
+    assert.match(await textOf(page, 'compass-position-note'), /^Last known position · (just now|1 min ago)$/);
     await context.close();
   });
 
@@ -167,11 +169,18 @@ describe('compass tab', () => {
     await context.close();
   });
 
-  test('without a position permission the prompt shows', async () => {
-    const { page, context } = await openCompass({ permissions: ['accelerometer', 'gyroscope', 'magnetometer'] });
-    await page.getByTestId('permission-page').filter({ visible: true }).first().waitFor({ timeout: 10000 });
-    assert.equal(await page.getByTestId('compass-dial').count(), 0);
+  test('without a position permission the dial still turns; the bar knows no position and its row asks', async () => {
+    const { page, errors, context } = await openCompass({ permissions: ['accelerometer', 'gyroscope', 'magnetometer'] });
+    await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
+    await setPhone(page, { heading: 90 });
+    await until(async () => near(await dialAngle(page), -90), 'dial at −90°');
+    assert.equal(await textOf(page, 'compass-point'), 'E');
+    assert.equal(await textOf(page, 'compass-position-unknown'), 'Position not known yet');
+    await page.getByTestId('compass-permission-row').waitFor();
+    assert.equal(await page.getByTestId('compass-permission-row-allow').innerText(), 'Allow Permission');
+    assert.equal(await page.getByTestId('permission-page').count(), 0);
     await screenshot(page, 'compass-permission-en');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 

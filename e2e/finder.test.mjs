@@ -205,14 +205,15 @@ test('allowing the camera on the permission page shows the finder, on the same c
   await context.close();
 });
 
-test('a camera without a torch shows the no-torch text', async () => {
+test('a camera without a torch shows its picture through the red filter, no torch button, and the line about another light', async () => {
   const { page, errors, context } = await openFinder();
-  await visible(page, 'finder-no-torch').waitFor();
-  assert.equal((await visible(page, 'finder-no-torch').innerText()).trim(), 'This device does not support flash.');
-  await screenshot(page, 'finder-no-torch-en');
+  await waitForPicture(page);
+  assert.equal(await visible(page, 'finder-filter').count(), 1);
+  await visible(page, 'finder-other-light').waitFor();
+  assert.match(await visible(page, 'finder-other-light').innerText(), /no flash: shine another light, such as a second phone’s flashlight/);
+  assert.equal(await page.getByTestId('finder-no-torch').count(), 0);
   assert.equal(await page.getByTestId('finder-torch-button').count(), 0);
-  // Nothing holds the camera for a preview that is not offered.
-  assert.equal(await page.locator('video').count(), 0);
+  await screenshot(page, 'finder-no-torch-en');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { refuseMedia, withArg } from './deviceFakes.mjs';
 import { openApp, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
@@ -33,15 +34,6 @@ async function openMenu(page) {
 
 async function waitMenuClosed(page) {
   await page.getByTestId('header-menu-close').waitFor({ state: 'detached' });
-}
-
-/** The user denies the camera: what the browser's prompt answers when "Block" is chosen. */
-function denyCamera() {
-  const denied = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
-  navigator.mediaDevices.getUserMedia = denied;
-  const query = navigator.permissions.query.bind(navigator.permissions);
-  navigator.permissions.query = (d) =>
-    d && d.name === 'camera' ? Promise.resolve({ state: 'denied', onchange: null }) : query(d);
 }
 
 for (const [locale, labels] of Object.entries(LABELS)) {
@@ -128,7 +120,11 @@ test('one back press with the menu open only closes the menu', async () => {
 });
 
 test('a denied camera shows the permission page and its settings dialog', async () => {
-  const { page, errors, context } = await openApp({ locale: 'en-US', permissions: [], initScripts: [denyCamera] });
+  const { page, errors, context } = await openApp({ locale: 'en-US', permissions: [], initScripts: [withArg(refuseMedia, ['camera'])] });
+  // The SOS tab keeps its signal and says in one row what the torch lacks; the finder, which is
+  // all camera, shows the whole page.
+  await visible(page, 'sos-camera-row').waitFor();
+  await page.getByTestId('tab-HiddenCameraScreen').click();
   const allow = visible(page, 'permission-allow-button');
   await allow.waitFor();
   assert.equal(await allow.innerText(), 'Allow Permission');
@@ -163,11 +159,11 @@ test('a denied camera shows the permission page and its settings dialog', async 
   await context.close();
 });
 
-test('a page without camera access shows the permission page instead of waiting for ever', async () => {
+test('a page without camera access shows the camera row instead of waiting for ever', async () => {
   // As on a plain-http address, where browsers give no navigator.mediaDevices.
   const noCamera = () => Object.defineProperty(Navigator.prototype, 'mediaDevices', { get: () => undefined });
   const { page, errors, context } = await openApp({ locale: 'en-US', initScripts: [noCamera] });
-  await visible(page, 'permission-allow-button').waitFor({ timeout: 10000 });
+  await visible(page, 'sos-camera-row-allow').waitFor({ timeout: 10000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -2,8 +2,8 @@ import fc from 'fast-check';
 
 import { filterCheckInput } from '@/components/common/checkInfoFilter';
 import { filterCallerText, NAME_MAX_LENGTH, NUMBER_MAX_LENGTH } from '@/components/fakeCall/callerInput';
-import { mapLink, messageAdd } from '@/components/location/smsText';
 import { smsAddress } from '@/platform/sms/address';
+import { mapLink, messageAdd } from '@/stores/locationMessage';
 import { filterPhoneNumber, PHONE_NUMBER_MAX } from '@/stores/phoneNumbers';
 import { SETTINGS } from '@/stores/settings';
 
@@ -88,17 +88,17 @@ describe('fuzzed contact and caller input', () => {
 });
 
 describe('fuzzed SMS text', () => {
-  const labels = { latitude: 'Latitude', longitude: 'Longitude', currentLocationMap: 'Current location map' };
+  const labels = { latitude: 'Latitude', longitude: 'Longitude', currentLocationMap: 'Current location map', help: 'I need help.' };
   const position = fc.option(
     fc.record({ latitude: fc.double({ min: -90, max: 90, noNaN: true }), longitude: fc.double({ min: -180, max: 180, noNaN: true }) }),
   );
 
-  it('any message comes out unchanged at the start of the text, alone without a position', () => {
+  it('any message comes out unchanged at the start of the text, alone without a position (a blank one as the call for help)', () => {
     checkProperty(
       'SMS text',
       fc.property(anyText, position, (message, at) => {
         const text = messageAdd({ message, position: at, labels, mapWebAddress: 'https://maps.example' });
-        if (at === null) return text === message;
+        if (at === null) return text === (message.trim() === '' ? labels.help : message);
         return text.startsWith(message === '' ? '[Latitude] ' : `${message}\n \n[Latitude] `) && text.endsWith(mapLink('https://maps.example', at));
       }),
     );

@@ -37,6 +37,7 @@ const CASES: { [Key in SettingKey]: { value: unknown; text: string; wrong: strin
   LOCATION_LATITUDE_KEY: { value: 37.5665, text: '37.5665', wrong: '"37.5"' },
   LOCATION_LONGITUDE_KEY: { value: -122.08, text: '-122.08', wrong: 'true' },
   LOCATION_ALTITUDE_KEY: { value: 0, text: '0', wrong: '[]' },
+  LOCATION_TIME_KEY: { value: 1710425100000, text: '1710425100000', wrong: '-1' },
   'PHONENUMBER-0': { value: '010-1234-5678', text: '010-1234-5678', wrong: null },
   'PHONENUMBER-1': { value: '+8210', text: '+8210', wrong: null },
   'PHONENUMBER-2': { value: '(02)112', text: '(02)112', wrong: null },

@@ -1,57 +1,38 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderComponent } from '@/components/common/HeaderComponent';
-import { PermissionComponent } from '@/components/common/PermissionComponent';
 import { useScreenRunning } from '@/components/common/screenFocus';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { requestForegroundPermission } from '@/platform/location';
 import { log } from '@/platform/log';
 import { isMagnetometerAvailable } from '@/platform/sensors';
 import { useCompassSensor } from '@/stores/compassSensor';
-import { LOCATION_ALTITUDE_KEY, LOCATION_LATITUDE_KEY, LOCATION_LONGITUDE_KEY } from '@/stores/keys';
-import { LOCATION_DENIED, useLocationSensor, type LocationSensor, type StoredPosition } from '@/stores/locationSensor';
-import { readSettingWithSource } from '@/stores/settings';
+import { LOCATION_DENIED, useLocationSensor, type LocationSensor } from '@/stores/locationSensor';
+import { readStoredPosition } from '@/stores/mapsPosition';
 
 import { CompassView } from './CompassView';
 import { compassSizes } from './layout';
 
-/** Reads the stored position, latitude first; only a complete pair moves the coordinates. */
-async function readStoredPosition(): Promise<StoredPosition> {
-  const latitude = await readSettingWithSource(LOCATION_LATITUDE_KEY);
-  const longitude = await readSettingWithSource(LOCATION_LONGITUDE_KEY);
-  const altitude = await readSettingWithSource(LOCATION_ALTITUDE_KEY);
-  if ([latitude, longitude, altitude].some((r) => r.source === 'failed')) {
-    // A store that fails leaves every value as it is.
-    log('Stored position not read');
-    return {};
-  }
-  return {
-    coordinates:
-      latitude.value !== undefined && longitude.value !== undefined
-        ? { latitude: latitude.value, longitude: longitude.value }
-        : undefined,
-    altitude: altitude.value,
-  };
-}
-
-/** The permission request of the compass: only a grant moves the screen on from its prompt. */
-async function locationPermissionStart(sensor: LocationSensor): Promise<void> {
+/** The permission request of the compass; resolves whether the position may be used. */
+async function locationPermissionStart(sensor: LocationSensor): Promise<boolean> {
   try {
     const { status } = await requestForegroundPermission();
     if (status !== 'granted') {
       sensor.setErrorMsg(LOCATION_DENIED);
       sensor.setIsLoading(false);
-      return;
+      return false;
     }
-    if (status === sensor.locationPermissionStatus) return;
+    if (status === sensor.locationPermissionStatus) return true;
     sensor.setLocationPermissionStatus(status);
     sensor.setIsLoading(false);
+    return true;
   } catch (e) {
-    // Leave the busy indicator for the prompt, whose button asks again.
+    // The position bar's row asks again.
     log('Location permission request failed:', e);
     sensor.setIsLoading(false);
+    return false;
   }
 }
 
@@ -87,42 +68,30 @@ export function CompassScreen() {
     };
   }, [restoreStoredPosition]);
 
-  // Heading and position run exactly while the tab is focused, with the app in the foreground and
-  // a permission status set.
+  // The heading runs while the tab is seen: the dial needs no location.
   useEffect(() => {
-    if (!locationPermissionStatus) return undefined;
     if (!running) {
       stopSensorSubscribe();
-      stopTracking();
       return undefined;
     }
     startSensorSubscribe();
-    startTracking();
-    return () => {
-      stopSensorSubscribe();
+    return () => stopSensorSubscribe();
+  }, [running, startSensorSubscribe, stopSensorSubscribe]);
+
+  // The position runs while the tab is seen with the location allowed.
+  useEffect(() => {
+    if (!locationPermissionStatus) return undefined;
+    if (!running) {
       stopTracking();
-    };
-  }, [locationPermissionStatus, running, startSensorSubscribe, stopSensorSubscribe, startTracking, stopTracking]);
+      return undefined;
+    }
+    startTracking();
+    return () => stopTracking();
+  }, [locationPermissionStatus, running, startTracking, stopTracking]);
 
   const header = <HeaderComponent title={translator('compassScreen.header')} />;
   let body;
-  if (location.isLoading) {
-    body = (
-      <View style={styles.white}>
-        <ActivityIndicator size="large" color="#a3a3a3" testID="compass-loading" />
-      </View>
-    );
-  } else if (!locationPermissionStatus) {
-    body = (
-      <PermissionComponent
-        setPermissionStart={() => locationPermissionStart(location)}
-        permissionName={translator('permissions.compassScreen-permissionName')}
-        title1={translator('permissions.compassScreen-title-1')}
-        title2={translator('permissions.compassScreen-title-2')}
-        title3={translator('permissions.compassScreen-title-3')}
-      />
-    );
-  } else if (!hasMagnetometer) {
+  if (!hasMagnetometer) {
     body = (
       <View style={styles.white}>
         <Text style={styles.notice} testID="compass-no-magnetometer">
@@ -131,7 +100,15 @@ export function CompassScreen() {
       </View>
     );
   } else {
-    body = <CompassView sizes={sizes} compass={compass} location={location} />;
+    body = (
+      <CompassView
+        sizes={sizes}
+        compass={compass}
+        location={location}
+        focused={running}
+        askLocation={() => locationPermissionStart(location)}
+      />
+    );
   }
   return (
     <SafeAreaView style={styles.screen} edges={['top']} testID="compass-screen">

@@ -79,7 +79,6 @@ describe('what the finder tab draws', () => {
   it.each([
     ['no permission', 'denied', { hasTorch: true }, ['permission-page']],
     ['a back camera with a torch', 'granted', { hasTorch: true }, ['finder-view']],
-    ['a back camera without a torch', 'granted', { hasTorch: false }, ['finder-no-torch']],
     ['no back camera', 'granted', null, ['finder-no-torch']],
   ] as const)('with %s: %j', async (_, permission, camera, expected) => {
     cameraDouble.backCamera = camera;
@@ -89,6 +88,22 @@ describe('what the finder tab draws', () => {
       expect(screen.getByText(en.flashAvailable)).toBeTruthy();
       expect(cameraDouble.openNow).toBe(0);
     }
+  });
+
+  it('a camera without a torch still shows its picture through the filter, without the torch button, and says another light shows a lens', async () => {
+    cameraDouble.backCamera = { hasTorch: false };
+    await openFinder();
+    expect(shown()).toEqual(['finder-view']);
+    expect(screen.getByTestId('finder-preview')).toBeTruthy();
+    expect(cameraDouble.openNow).toBe(1);
+    expect(screen.queryByTestId('finder-torch-button')).toBeNull();
+    expect(screen.queryByText(en.flashAvailable)).toBeNull();
+    expect(screen.getByTestId('finder-other-light').props.children).toMatch(/another light/);
+    expect(cameraDouble.finderView).toMatchObject({ torchOn: false });
+    // Leaving the tab still releases the camera.
+    const away = await leaveAndReturn();
+    expect(away.openNow).toBe(0);
+    expect(cameraDouble.openNow).toBe(1);
   });
 
   it('shows the no-torch text until the camera is reported, and when finding it fails', async () => {

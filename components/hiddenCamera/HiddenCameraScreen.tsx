@@ -12,6 +12,7 @@ import { SpacerLine } from '@/components/common/SpacerLine';
 import { TopInfoModalComponent } from '@/components/common/TopInfoModalComponent';
 import { Glyph } from '@/components/common/glyphs';
 import { useLabels } from '@/localization/labels';
+import { CAMERA_LABELS } from '@/localization/labels/camera';
 import { informationLabels } from '@/localization/labels/information';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { FinderPreview, openBackCamera } from '@/platform/camera';
@@ -34,6 +35,7 @@ export function HiddenCameraScreen() {
   const { translator } = useLanguageTranslationContext();
   const { cameraPermission, isLoading, requestPermission } = useCameraPermission();
   const labels = useLabels(informationLabels);
+  const cameraLabels = useLabels(CAMERA_LABELS);
   const isFocused = useIsFocused();
 
   const [torchOn, setTorchOn] = useState(false);
@@ -55,11 +57,7 @@ export function HiddenCameraScreen() {
           return;
         }
         setBackCamera(camera ? { hasTorch: camera.hasTorch } : null);
-        // Without a torch no finder is offered: nothing to preview.
-        if (camera && !camera.hasTorch) {
-          camera.close();
-          return;
-        }
+        // A camera without a torch still shows a lens in another light: the preview stays.
         held = camera;
         setOpenCamera(camera);
       })
@@ -112,7 +110,7 @@ export function HiddenCameraScreen() {
         title3={translator('permissions.hiddenCameraScreen-title-3')}
       />
     );
-  } else if (flashAvailable) {
+  } else if (backCamera) {
     const look = torchOn ? TORCH_LOOKS.on : TORCH_LOOKS.off;
     body = (
       <View style={styles.finder} testID="finder-view">
@@ -139,17 +137,25 @@ export function HiddenCameraScreen() {
             ) : null}
           </View>
         </BlurView>
-        <View style={styles.torchArea} pointerEvents="box-none">
-          <ToggleButton
-            testID="finder-torch-button"
-            pressed={torchOn}
-            onPress={opPressFlash}
-            label={labels.torch}
-            style={[styles.torchButton, { backgroundColor: look.fill }]}
-          >
-            <Glyph name="flash" size={40} color={look.icon} />
-          </ToggleButton>
-        </View>
+        {flashAvailable ? (
+          <View style={styles.torchArea} pointerEvents="box-none">
+            <ToggleButton
+              testID="finder-torch-button"
+              pressed={torchOn}
+              onPress={opPressFlash}
+              label={labels.torch}
+              style={[styles.torchButton, { backgroundColor: look.fill }]}
+            >
+              <Glyph name="flash" size={40} color={look.icon} />
+            </ToggleButton>
+          </View>
+        ) : (
+          <View style={styles.noTorchArea} pointerEvents="none">
+            <Text style={styles.noTorchLine} testID="finder-other-light">
+              {cameraLabels.finderNoTorch}
+            </Text>
+          </View>
+        )}
       </View>
     );
   } else {
@@ -181,4 +187,15 @@ const styles = StyleSheet.create({
   preview: { flex: 1 },
   torchArea: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
   torchButton: { width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center' },
+  noTorchArea: { position: 'absolute', left: 20, right: 20, bottom: 30, alignItems: 'center' },
+  noTorchLine: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: '#f2f2f2',
+    textAlign: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
 });

@@ -9,7 +9,7 @@ import { lifecycleDouble } from '@/platform/lifecycle/double';
 import { locationDouble } from '@/platform/location/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import { smsDouble } from '@/platform/sms/double';
-import { LOCATION_LATITUDE_KEY, LOCATION_LONGITUDE_KEY, LOCATION_MESSAGE, PHONENUMBER_KEYS } from '@/stores/keys';
+import { LOCATION_LATITUDE_KEY, LOCATION_LONGITUDE_KEY, LOCATION_MESSAGE, LOCATION_TIME_KEY, PHONENUMBER_KEYS } from '@/stores/keys';
 
 import { LocationMessageScreen } from './LocationMessageScreen';
 
@@ -72,19 +72,28 @@ beforeEach(() => {
 });
 
 describe('permission', () => {
-  it('asks on every focus; a refusal shows the permission page, whose button asks again', async () => {
+  it('asks on every focus; refused, the contacts, the message and Send work, the SMS carries the message alone and a row asks again', async () => {
     locationDouble.setStatus('undetermined');
     locationDouble.setPromptAnswer('denied');
+    // A stored position is not sent either while location is refused.
+    seed({ numbers: ['111'], message: 'Help', position: [37.5665, 126.978] });
     await openTab();
-    expect(screen.getByTestId('permission-page')).toBeTruthy();
-    expect(locationDouble.requests).toBe(1);
+    expect(screen.queryByTestId('permission-page')).toBeNull();
+    expect(screen.getByTestId('location-permission-row')).toBeTruthy();
+    expect(screen.queryByTestId('location-map')).toBeNull();
+    expect(locationDouble.watchStarts).toBe(0);
+    await send();
+    expect(smsDouble.opened).toEqual([{ recipients: ['111'], body: 'Help' }]);
+
     await goTo('OtherScreen');
     await goTo('LocationScreen');
     expect(locationDouble.requests).toBe(2);
     locationDouble.setStatus('granted');
-    fireEvent.press(screen.getByTestId('permission-allow-button'));
+    fireEvent.press(screen.getByTestId('location-permission-row-allow'));
     await settle();
-    expect(screen.getByTestId('location-send-button')).toBeTruthy();
+    expect(screen.queryByTestId('location-permission-row')).toBeNull();
+    expect(screen.getByTestId('location-map')).toBeTruthy();
+    expect(locationDouble.activeWatches).toHaveLength(1);
   });
 
   it('keeps the tab view when the permission is refused at a later focus', async () => {
@@ -132,11 +141,39 @@ describe('sending', () => {
     expect(alertDouble.shown).toEqual([]);
   });
 
-  it('sends the message alone while no position has ever been known', async () => {
+  it('sends the message alone while no position has ever been known, and a call for help without a message', async () => {
     seed({ numbers: ['111'], message: 'Help\nFlat 3' });
     await openTab();
     await send();
     expect(smsDouble.opened[0].body).toBe('Help\nFlat 3');
+    fireEvent.press(screen.getByTestId('message-button'));
+    fireEvent.press(screen.getByTestId('check-dialog-action'));
+    await settle();
+    await send();
+    expect(smsDouble.opened[1].body).toBe('I need help.');
+  });
+
+  it('tells the time of an older position after the coordinates: a stored one, then a fix gone stale', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 14, 14, 30).getTime() });
+    try {
+      seed({ numbers: ['111'], message: 'Help', position: [37.5665, 126.978] });
+      protectedStoreDouble.values.set(LOCATION_TIME_KEY, String(new Date(2024, 2, 14, 14, 5).getTime()));
+      await openTab();
+      await send();
+      expect(smsDouble.opened[0].body.split('\n')).toEqual([...EXAMPLE.split('\n').slice(0, 4), 'Last known position, 14:05', ...EXAMPLE.split('\n').slice(4)]);
+
+      await act(async () => locationDouble.emitFix({ latitude: 37.5665, longitude: 126.978, timestamp: Date.now() }));
+      await settle();
+      await send();
+      expect(smsDouble.opened[1].body).toBe(EXAMPLE);
+      await act(async () => {
+        jest.advanceTimersByTime(2 * 60_000 + 1);
+      });
+      await send();
+      expect(smsDouble.opened[2].body.split('\n')[4]).toBe('Last known position, 14:30');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
