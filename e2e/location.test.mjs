@@ -15,7 +15,7 @@ after(teardown);
 
 const FIX = { latitude: 37.5665, longitude: 126.978, accuracy: 10 };
 // What the web build uses unless EXPO_PUBLIC_MAP_* are set at build time.
-const MAP_WEB_ADDRESS = process.env.EXPO_PUBLIC_MAP_WEB_ADDRESS ?? 'https://maps.example.invalid';
+const MAP_WEB_ADDRESS = process.env.EXPO_PUBLIC_MAP_WEB_ADDRESS ?? 'https://maps.google.com';
 const TILE_HOST = new URL(
   (process.env.EXPO_PUBLIC_MAP_TILE_ADDRESS ?? 'https://tiles.example.invalid/{z}/{x}/{y}.png').replace(/[{}]/g, ''),
 ).host;
