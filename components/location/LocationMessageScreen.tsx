@@ -19,13 +19,14 @@ import { useOnScreenFocus, useScreenFocused, useScreenRunning } from '@/componen
 import { Spacer } from '@/components/common/Spacer';
 import { showToast, ToastHost } from '@/components/common/Toast';
 import { LOCATION_LABELS } from '@/localization/labels/location';
+import { SENDING_LABELS } from '@/localization/labels/sending';
 import { useLabels } from '@/localization/labels';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { showAlert } from '@/platform/alert';
 import { addKeyboardListener } from '@/platform/lifecycle';
 import { requestForegroundPermission } from '@/platform/location';
 import { config } from '@/platform/config';
-import { sendSms } from '@/platform/sms';
+import { composerReportsClose, sendSms } from '@/platform/sms';
 import { logFailure } from '@/stores/locationFailures';
 import { PERMISSION_DENIED_MESSAGE, useMaps } from '@/stores/maps';
 import { EMPTY_SLOTS, hasSavedNumber, recipientsOf } from '@/stores/phoneNumbers';
@@ -35,9 +36,12 @@ import { ContentComponent } from './ContentComponent';
 import { GPS_GUIDE, LocationGuide, SENDING_GUIDE } from './LocationGuides';
 import { MapComponent } from './MapComponent';
 import { PhoneNumberComponent } from './PhoneNumberComponent';
+import { ShareOrCopyButton } from './ShareOrCopyButton';
 import { messageAdd } from './smsText';
+import { useComposerGuard } from './useComposerGuard';
 
-// The two results of sending keep this wording in every language.
+// The two results of sending keep this wording in every language; another language adds its own
+// sentence under it.
 export const SMS_SENT_ALERT = '메시지가 성공적으로 전송되었습니다!';
 export const SMS_FAILED_ALERT = 'SMS 전송에 실패했습니다.';
 
@@ -45,8 +49,10 @@ const SCROLL_TOP_THRESHOLD = 100;
 
 /** The location tab: the live map, the contacts, the message and the one button that sends them. */
 export function LocationMessageScreen() {
-  const { translator } = useLanguageTranslationContext();
+  const { translator, localeLanguage } = useLanguageTranslationContext();
   const label = useLabels(LOCATION_LABELS);
+  const sending = useLabels(SENDING_LABELS);
+  const guardSend = useComposerGuard();
   const maps = useMaps();
   const { setErrorMsg, setIsLoading, setLocationPermissionStatus } = maps;
   const focused = useScreenFocused();
@@ -103,19 +109,26 @@ export function LocationMessageScreen() {
     [message, maps.positionKnown, maps.coordinates, translator],
   );
 
-  const sendMessage = async () => {
+  // The Korean sentence, and under it the same in the app's language where that is not Korean.
+  const resultAlert = (korean: string, own: string) => showAlert(korean, localeLanguage === 'ko' ? undefined : own);
+
+  const sendMessage = () => {
     if (!hasSavedNumber(savedNumbers)) {
       showToast(translator('locationScreen.toast-1'));
       scrollRef.current?.scrollToEnd({ animated: true });
       return;
     }
-    try {
-      const result = await sendSms(recipientsOf(phoneNumbers), smsBody);
-      if (result === 'sent') showAlert(SMS_SENT_ALERT);
-    } catch (e) {
-      logFailure('SMS not sent:', e);
-      showAlert(SMS_FAILED_ALERT);
-    }
+    guardSend(async () => {
+      try {
+        const result = await sendSms(recipientsOf(phoneNumbers), smsBody);
+        if (result === 'sent') resultAlert(SMS_SENT_ALERT, sending.sentAlert);
+        return true;
+      } catch (e) {
+        logFailure('SMS not sent:', e);
+        resultAlert(SMS_FAILED_ALERT, sending.failedAlert);
+        return false;
+      }
+    });
   };
 
   useEffect(() => {
@@ -168,8 +181,10 @@ export function LocationMessageScreen() {
               testID="location-send-button"
               title={translator('locationScreen.button-title-1')}
               text={translator('locationScreen.button-title-1-name')}
-              onPress={() => void sendMessage()}
+              onPress={sendMessage}
             />
+            {/* Where the page cannot tell whether a messaging app opened, the text can go another way. */}
+            {composerReportsClose() ? null : <ShareOrCopyButton text={smsBody} />}
             <MapComponent
               location={maps.location}
               coordinates={maps.coordinates}
