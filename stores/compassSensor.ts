@@ -24,10 +24,14 @@ export const FIRST_READING_MS = 3000;
 /** What the screen shows of the heading: not known yet, the dial, no magnetometer, motion access refused. */
 export type HeadingState = 'unknown' | 'present' | 'absent' | 'refused';
 
-/** The heading state from what the platform said, whether a reading came, and whether the wait ran out. */
+/**
+ * The heading state from what the platform said, whether a reading came, and whether the wait ran
+ * out. A refusal stands until a new answer; otherwise a reading proves the sensor.
+ */
 export function headingState(status: MagnetometerStatus | null, readingSeen: boolean, waitedOut: boolean): HeadingState {
+  if (status === 'refused') return 'refused';
   if (readingSeen) return 'present';
-  if (status === 'present' || status === 'absent' || status === 'refused') return status;
+  if (status === 'present' || status === 'absent') return status;
   return status === 'untested' && waitedOut ? 'absent' : 'unknown';
 }
 
