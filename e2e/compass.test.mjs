@@ -46,8 +46,11 @@ async function openCompass(options = {}) {
     initScripts: [phoneSensors],
     ...options,
   });
-  // The page's clock, where a test covers the sensor's wait in no time.
-  if (options.clock) await app.page.clock.install();
+  // The page's clock, held still, where a test covers the sensor's wait in no time.
+  if (options.clock) {
+    await app.page.clock.install();
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 10);
+  }
   const tab = app.page.getByTestId('tab-CompassScreen');
   if (options.phone) await tab.tap();
   else await tab.click();

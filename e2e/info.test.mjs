@@ -139,9 +139,11 @@ test('a privacy host that never answers counts as unreachable after 10 s', async
   await page.clock.install();
   await openMenuScreen(page, 'personalInformationScreen');
   await frame(page).waitFor();
-  await page.clock.fastForward(9000);
-  assert.equal(await page.getByTestId('privacy-unavailable').count(), 0, 'not before 10 s');
-  await page.clock.fastForward(1000);
+  // Held still from here; the moments before count too, so the first check leaves room for them.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await page.clock.fastForward(8000);
+  assert.equal(await page.getByTestId('privacy-unavailable').count(), 0, 'not after 8 s');
+  await page.clock.fastForward(2000);
   await page.getByTestId('privacy-unavailable').waitFor();
   assert.deepEqual(errors, []);
   await context.close();

@@ -151,8 +151,9 @@ describe('sending the location', () => {
     await saveContact(page, 1, SECOND);
     await saveMessage(page, MESSAGE);
     await waitForFix(page);
-    // Send opens one address per press: the page's clock covers the wait before the next.
+    // Send opens one address per press: the page's clock, held still, covers the wait before the next.
     await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
 
     await visible(page, 'location-send-button').click();
     await visible(page, 'location-send-button').click();
@@ -171,6 +172,7 @@ describe('sending the location', () => {
     await visible(page, 'location-send-button').click();
     assert.equal((await opened(page)).length, 1, 'a press within 3 s opens nothing');
     await page.clock.fastForward(3000);
+    await page.clock.resume();
     await visible(page, 'location-send-button').click();
     await page.waitForFunction(() => window.__smsOpened.length === 2);
     assert.match((await opened(page))[1], new RegExp(`^sms:${FIRST.replace(/[()]/g, '\\$&')},\\(02\\)345-6789,\\+82105555\\?body=`));
