@@ -61,6 +61,33 @@ for (const [locale, labels] of Object.entries(LABELS)) {
   });
 }
 
+test('at 320, 360 and 400 wide the tab buttons and their labels stay inside the window, uncut, in each language', async () => {
+  const problems = [];
+  for (const locale of ['ko-KR', 'en-US', 'ja-JP']) {
+    for (const width of [320, 360, 400]) {
+      const { page, errors, context } = await openApp({ locale, viewport: { width, height: 700 } });
+      for (const tab of TABS) {
+        const button = page.getByTestId(`tab-${tab}`);
+        await button.waitFor();
+        const box = await button.boundingBox();
+        const label = await button.getByTestId('tab-label').evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.x, right: r.right, cut: el.scrollWidth > el.clientWidth, text: el.textContent };
+        });
+        const where = `${locale} ${width}: ${label.text}`;
+        if (box.x < 0 || box.x + box.width > width + 0.5) problems.push(`${where}: button at ${box.x}..${box.x + box.width}`);
+        if (label.x < 0 || label.right > width + 0.5) problems.push(`${where}: label at ${label.x}..${label.right}`);
+        if (label.x < box.x - 0.5 || label.right > box.x + box.width + 0.5) problems.push(`${where}: label outside its button`);
+        if (label.cut) problems.push(`${where}: label cut`);
+      }
+      if (width === 320) await screenshot(page, `tabs-320-${locale.slice(0, 2)}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  }
+  assert.deepEqual(problems, []);
+});
+
 test('the header menu opens each menu route; back returns to the tab with the menu closed', async () => {
   const { page, errors, context } = await openApp({ locale: 'en-US' });
   await openTab(page, 'CompassScreen');

@@ -18,6 +18,7 @@ import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import { resetServiceWorker } from '@/platform/serviceWorker/double';
 import { resetSensors } from '@/platform/sensors/double';
+import { resetShare } from '@/platform/share/double';
 import { resetSms } from '@/platform/sms/double';
 import { resetSplash } from '@/platform/splash/double';
 import { resetSystemBars } from '@/platform/systemBars/double';
@@ -45,6 +46,7 @@ beforeEach(() => {
   resetWebView();
   resetLocation();
   resetSms();
+  resetShare();
   resetAlert();
   resetMap();
   resetSensors();

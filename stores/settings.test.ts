@@ -111,7 +111,12 @@ describe.each(KEYS)('%s', (key) => {
     it('plain text: an empty text is a value of its own; text the contact filter refuses reads as empty', async () => {
       storeOf(key).values.set(key, '');
       await expect(readSettingWithSource(key)).resolves.toEqual({ value: '', source: 'stored' });
-      for (const refused of ['{not json', '"112"', '010 1234', '0'.repeat(15), '０１０']) {
+      // Numbers of earlier builds (at most 14) and of this one (at most 20) read as stored.
+      for (const kept of ['010-1234-56789', '+82(010)1234-5678-99']) {
+        storeOf(key).values.set(key, kept);
+        await expect(readSettingWithSource(key)).resolves.toEqual({ value: kept, source: 'stored' });
+      }
+      for (const refused of ['{not json', '"112"', '010 1234', '0'.repeat(21), '０１０']) {
         storeOf(key).values.set(key, refused);
         await expect(readSettingWithSource(key)).resolves.toEqual({ value: '', source: 'invalid' });
         expect(linesOf(key).every((l) => !l.includes(refused))).toBe(true);

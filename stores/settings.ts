@@ -30,9 +30,10 @@ const P = 'PreferenceStore';
 const S = 'ProtectedStore';
 const count = int(gte(0));
 const finite = number(refine(Number.isFinite));
-// What the contact filter lets through (digits, "-", "+", "(", ")", at most 14): anything else in a
-// slot was not written by the app and would go into the SMS address as it is.
-const contactNumber = string(regex(/^[0-9\-+()]{0,14}$/));
+// What the contact filter lets through (digits, "-", "+", "(", ")", at most 20; earlier builds kept
+// at most 14): anything else in a slot was not written by the app and would go into the SMS address
+// as it is.
+const contactNumber = string(regex(/^[0-9\-+()]{0,20}$/));
 
 /** Every stored key of the app: where it lives, how it is written, what it holds, what a missing key means. */
 export const SETTINGS = {

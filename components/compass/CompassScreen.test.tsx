@@ -181,6 +181,75 @@ describe('what the screen draws', () => {
   });
 });
 
+describe('the sensor start, where only a reading tells (web)', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    sensorsDouble.setMagnetometerStatus('untested');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const state = () =>
+    ['compass-sensor-loading', 'compass-no-magnetometer', 'compass-dial', 'compass-motion-refused'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+  const advance = async (ms: number) => {
+    await act(async () => jest.advanceTimersByTime(ms));
+  };
+
+  it.each([
+    ['at 0.5 s', 500, ['compass-sensor-loading', 'compass-dial', 'compass-dial']],
+    ['at 2.5 s', 2500, ['compass-sensor-loading', 'compass-dial', 'compass-dial']],
+    ['at 4 s', 4000, ['compass-sensor-loading', 'compass-no-magnetometer', 'compass-dial']],
+    ['never', null, ['compass-sensor-loading', 'compass-no-magnetometer', 'compass-no-magnetometer']],
+  ])('first reading %s: what shows at 0.4 s, at 3 s and at 5 s', async (_when, firstAt, expected) => {
+    await openCompass();
+    const seen: string[][] = [];
+    let now = 0;
+    const until = async (t: number) => {
+      if (firstAt !== null && now < firstAt && firstAt <= t) {
+        await advance(firstAt - now);
+        act(() => sensorsDouble.emitMagnetometer(fieldFor(90)));
+        now = firstAt;
+      }
+      await advance(t - now);
+      now = t;
+      seen.push(state());
+    };
+    await until(400);
+    await until(3000);
+    await until(5000);
+    expect(seen).toEqual(expected.map((id) => [id]));
+    expect(running().magnetometer).toBe(1);
+  });
+
+  it('waits only while the tab is focused: time on another tab counts nothing', async () => {
+    await openCompass();
+    await advance(2000);
+    await act(() => fireEvent.press(screen.getByTestId('tab-Other')));
+    await advance(10000);
+    await act(() => fireEvent.press(screen.getByTestId('tab-CompassScreen')));
+    await advance(2000);
+    expect(state()).toEqual(['compass-sensor-loading']);
+    await advance(1000);
+    expect(state()).toEqual(['compass-no-magnetometer']);
+  });
+
+  it('refused motion access: says so and how to allow it; a new answer brings the dial', async () => {
+    sensorsDouble.setMagnetometerStatus('refused');
+    await openCompass();
+    expect(state()).toEqual(['compass-motion-refused']);
+    expect(screen.getByText(/Motion and orientation access was refused/)).toBeTruthy();
+    expect(screen.getByText(/press the Compass tab again/)).toBeTruthy();
+    await advance(5000);
+    expect(state()).toEqual(['compass-motion-refused']);
+    act(() => sensorsDouble.answerAccess('untested'));
+    await settle();
+    expect(state()).toEqual(['compass-sensor-loading']);
+    act(() => sensorsDouble.emitMagnetometer(fieldFor(0)));
+    expect(state()).toEqual(['compass-dial']);
+  });
+});
+
 describe('focus rule', () => {
   it('leaving the tab stops the magnetometer, the level and the watch; coming back starts them again', async () => {
     await openCompass();

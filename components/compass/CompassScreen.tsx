@@ -1,13 +1,14 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { useScreenRunning } from '@/components/common/screenFocus';
+import { useLabels } from '@/localization/labels';
+import { MOTION_ACCESS_LABELS } from '@/localization/labels/motionAccess';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { requestForegroundPermission } from '@/platform/location';
 import { log } from '@/platform/log';
-import { isMagnetometerAvailable } from '@/platform/sensors';
 import { useCompassSensor } from '@/stores/compassSensor';
 import { LOCATION_DENIED, useLocationSensor, type LocationSensor } from '@/stores/locationSensor';
 import { readStoredPosition } from '@/stores/mapsPosition';
@@ -40,7 +41,7 @@ export function CompassScreen() {
   const { translator } = useLanguageTranslationContext();
   const running = useScreenRunning();
   const [sizes] = useState(() => compassSizes(Dimensions.get('window').width));
-  const [hasMagnetometer, setHasMagnetometer] = useState(false);
+  const motion = useLabels(MOTION_ACCESS_LABELS);
   const location = useLocationSensor();
   const compass = useCompassSensor();
   const { locationPermissionStatus, restoreStoredPosition } = location;
@@ -49,15 +50,11 @@ export function CompassScreen() {
 
   const askPermission = useEffectEvent(() => locationPermissionStart(location));
 
-  // At creation, side by side: the permission, the magnetometer, the stored position.
+  // At creation, side by side: the permission, the stored position (the reader asks for the
+  // magnetometer itself).
   useEffect(() => {
     let gone = false;
     void askPermission();
-    isMagnetometerAvailable()
-      .then((available) => {
-        if (!gone) setHasMagnetometer(available);
-      })
-      .catch((e: unknown) => log('Magnetometer availability not known:', e));
     readStoredPosition()
       .then((stored) => {
         if (!gone) restoreStoredPosition(stored);
@@ -91,7 +88,21 @@ export function CompassScreen() {
 
   const header = <HeaderComponent title={translator('compassScreen.header')} />;
   let body;
-  if (!hasMagnetometer) {
+  if (compass.headingState === 'unknown') {
+    // Not the no-magnetometer text before the sensor has had its chance.
+    body = (
+      <View style={styles.white}>
+        <ActivityIndicator size="large" color="#a3a3a3" testID="compass-sensor-loading" accessibilityLabel={motion.waiting} />
+      </View>
+    );
+  } else if (compass.headingState === 'refused') {
+    body = (
+      <View style={styles.white} testID="compass-motion-refused">
+        <Text style={styles.notice}>{motion.refused}</Text>
+        <Text style={[styles.notice, styles.hint]}>{motion.howToAllow}</Text>
+      </View>
+    );
+  } else if (compass.headingState === 'absent') {
     body = (
       <View style={styles.white}>
         <Text style={styles.notice} testID="compass-no-magnetometer">
@@ -122,4 +133,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   white: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   notice: { width: '80%', textAlign: 'center', fontSize: 16, color: '#212121' },
+  hint: { marginTop: 12, fontSize: 14, color: '#575757' },
 });

@@ -106,10 +106,10 @@ describe('what the finder tab draws', () => {
     expect(cameraDouble.openNow).toBe(1);
   });
 
-  it('shows the no-torch text until the camera is reported, and when finding it fails', async () => {
+  it('shows the busy indicator until the camera is reported, and the no-torch text when finding it fails', async () => {
     cameraDouble.holdOpens = true;
     await openFinder();
-    expect(shown()).toEqual(['finder-no-torch']);
+    expect(shown()).toEqual(['finder-loading']);
     await act(async () => cameraDouble.answerOpens());
     await settle();
     expect(shown()).toEqual(['finder-view']);
@@ -167,13 +167,20 @@ describe('the torch', () => {
     expect(torchButton().props['aria-pressed']).toBe(false);
   });
 
-  it.each(['background', 'inactive'] as const)('goes off when the app goes %s and stays off after the return', async (state) => {
+  it.each(['background', 'inactive'] as const)('goes off and the camera is released when the app goes %s; the return opens it again, dark', async (state) => {
     await openFinder();
     await pressTorch();
     await act(() => lifecycleDouble.setAppState(state));
+    await settle();
     expect(cameraDouble.torchLit).toBe(false);
-    expect(cameraDouble.finderView).toMatchObject({ active: false, torchOn: false });
+    expect(cameraDouble.openNow).toBe(0);
+    expect(cameraDouble.finderView).toBeNull();
+    // The finder stays drawn while away; no no-torch text, no busy indicator.
+    expect(shown()).toEqual(['finder-view']);
     await act(() => lifecycleDouble.setAppState('active'));
+    await settle();
+    expect(cameraDouble.opens).toBe(2);
+    expect(cameraDouble.openNow).toBe(1);
     expect(cameraDouble.finderView).toMatchObject({ active: true, torchOn: false });
     expect(cameraDouble.torchLit).toBe(false);
     expect(look()).toEqual(TORCH_LOOKS.off);

@@ -39,15 +39,17 @@ export function HiddenCameraScreen() {
   const isFocused = useIsFocused();
 
   const [torchOn, setTorchOn] = useState(false);
-  const [backCamera, setBackCamera] = useState<BackCamera | null>(null);
+  // undefined until the platform has reported the back camera (null: it has none).
+  const [backCamera, setBackCamera] = useState<BackCamera | null | undefined>(undefined);
   const [openCamera, setOpenCamera] = useState<OpenBackCamera | null>(null);
   const [appActive, setAppActive] = useState(true);
   const flashAvailable = backCamera?.hasTorch ?? false;
 
-  // The camera is opened for each visit of the tab and released when the tab loses focus; what
-  // it reports is kept, so a return shows the finder at once.
+  // The camera is opened for each visit of the tab and released when the tab loses focus or the
+  // app is away (on web a hidden page: the track is stopped, so the camera's light goes out);
+  // what it reports is kept, so a return shows the finder at once.
   useEffect(() => {
-    if (!isFocused || !cameraPermission) return undefined;
+    if (!isFocused || !cameraPermission || !appActive) return undefined;
     let gone = false;
     let held: OpenBackCamera | null = null;
     openBackCamera()
@@ -71,7 +73,7 @@ export function HiddenCameraScreen() {
       setOpenCamera(null);
       setTorchOn(false);
     };
-  }, [isFocused, cameraPermission]);
+  }, [isFocused, cameraPermission, appActive]);
 
   // The torch is always dark after the app was away, until pressed again.
   useEffect(() => {
@@ -109,6 +111,13 @@ export function HiddenCameraScreen() {
         title2={translator('permissions.hiddenCameraScreen-title-2')}
         title3={translator('permissions.hiddenCameraScreen-title-3')}
       />
+    );
+  } else if (backCamera === undefined) {
+    // Not the no-torch text before the torch is known.
+    body = (
+      <View style={styles.white}>
+        <ActivityIndicator testID="finder-loading" size="large" color="#8c8c8c" />
+      </View>
     );
   } else if (backCamera) {
     const look = torchOn ? TORCH_LOOKS.on : TORCH_LOOKS.off;

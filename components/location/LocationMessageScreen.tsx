@@ -20,13 +20,14 @@ import { Spacer } from '@/components/common/Spacer';
 import { showToast, ToastHost } from '@/components/common/Toast';
 import { LOCATION_LABELS } from '@/localization/labels/location';
 import { POSITION_LABELS } from '@/localization/labels/position';
+import { SENDING_LABELS } from '@/localization/labels/sending';
 import { useLabels } from '@/localization/labels';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { showAlert } from '@/platform/alert';
 import { addKeyboardListener } from '@/platform/lifecycle';
 import { requestForegroundPermission } from '@/platform/location';
 import { usesDevice24HourClock } from '@/platform/locale';
-import { sendSms } from '@/platform/sms';
+import { composerReportsClose, sendSms } from '@/platform/sms';
 import { bestPosition } from '@/stores/knownPosition';
 import { logFailure } from '@/stores/locationFailures';
 import { composeSmsBody } from '@/stores/locationMessage';
@@ -38,8 +39,11 @@ import { ContentComponent } from './ContentComponent';
 import { GPS_GUIDE, LocationGuide, SENDING_GUIDE } from './LocationGuides';
 import { MapComponent } from './MapComponent';
 import { PhoneNumberComponent } from './PhoneNumberComponent';
+import { ShareOrCopyButton } from './ShareOrCopyButton';
+import { useComposerGuard } from './useComposerGuard';
 
-// The two results of sending keep this wording in every language.
+// The two results of sending keep this wording in every language; another language adds its own
+// sentence under it.
 export const SMS_SENT_ALERT = '메시지가 성공적으로 전송되었습니다!';
 export const SMS_FAILED_ALERT = 'SMS 전송에 실패했습니다.';
 
@@ -50,6 +54,8 @@ export function LocationMessageScreen() {
   const { translator, localeLanguage } = useLanguageTranslationContext();
   const label = useLabels(LOCATION_LABELS);
   const positionLabel = useLabels(POSITION_LABELS);
+  const sending = useLabels(SENDING_LABELS);
+  const guardSend = useComposerGuard();
   const maps = useMaps();
   const { setErrorMsg, setIsLoading, setLocationPermissionStatus } = maps;
   const focused = useScreenFocused();
@@ -104,19 +110,26 @@ export function LocationMessageScreen() {
     return composeSmsBody(message, position, now, localeLanguage ?? 'en', { clock24: usesDevice24HourClock() });
   };
 
-  const sendMessage = async () => {
+  // The Korean sentence, and under it the same in the app's language where that is not Korean.
+  const resultAlert = (korean: string, own: string) => showAlert(korean, localeLanguage === 'ko' ? undefined : own);
+
+  const sendMessage = () => {
     if (!hasSavedNumber(savedNumbers)) {
       showToast(translator('locationScreen.toast-1'));
       scrollRef.current?.scrollToEnd({ animated: true });
       return;
     }
-    try {
-      const result = await sendSms(recipientsOf(phoneNumbers), smsBody());
-      if (result === 'sent') showAlert(SMS_SENT_ALERT);
-    } catch (e) {
-      logFailure('SMS not sent:', e);
-      showAlert(SMS_FAILED_ALERT);
-    }
+    guardSend(async () => {
+      try {
+        const result = await sendSms(recipientsOf(phoneNumbers), smsBody());
+        if (result === 'sent') resultAlert(SMS_SENT_ALERT, sending.sentAlert);
+        return true;
+      } catch (e) {
+        logFailure('SMS not sent:', e);
+        resultAlert(SMS_FAILED_ALERT, sending.failedAlert);
+        return false;
+      }
+    });
   };
 
   useEffect(() => {
@@ -188,8 +201,10 @@ export function LocationMessageScreen() {
             testID="location-send-button"
             title={translator('locationScreen.button-title-1')}
             text={translator('locationScreen.button-title-1-name')}
-            onPress={() => void sendMessage()}
+            onPress={sendMessage}
           />
+          {/* Where the page cannot tell whether a messaging app opened, the text can go another way. */}
+          {composerReportsClose() ? null : <ShareOrCopyButton text={smsBody} />}
           {positionBlock}
           <Spacer height={10} />
           <LocationGuide {...GPS_GUIDE} isVisible={gpsGuideOpen} toggle={() => setGpsGuideOpen((v) => !v)} />

@@ -2,12 +2,16 @@ import { useCallback, useRef, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacer } from '@/components/common/Spacer';
+import { showToast } from '@/components/common/Toast';
+import { useLabels } from '@/localization/labels';
+import { SENDING_LABELS } from '@/localization/labels/sending';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { useFirstRead } from '@/stores/firstRead';
 import { logFailure } from '@/stores/locationFailures';
 import {
   deletePhoneNumber,
   filterPhoneNumber,
+  hasDigit,
   loadPhoneNumbers,
   savePhoneNumber,
   withEntry,
@@ -39,6 +43,7 @@ export function PhoneNumberComponent({
   showPhoneNumberDeleteToast,
 }: PhoneNumberProps) {
   const { translator } = useLanguageTranslationContext();
+  const sending = useLabels(SENDING_LABELS);
   // One save or delete at a time: a second press while a step runs would start from a store
   // the first step is still writing, and could store a number twice or lose one.
   const busy = useRef(false);
@@ -75,8 +80,14 @@ export function PhoneNumberComponent({
     setPhoneNumbers((fields) => withEntry(fields, n, filterPhoneNumber(text)));
 
   const onPressPhoneNumberSave = (n: number) => {
+    // A saved row is read-only: Enter in it would store its number once more.
+    if (savedNumbers[n] !== '') return;
     const number = phoneNumbers[n];
     if (number === '') return;
+    if (!hasDigit(number)) {
+      showToast(sending.noDigit);
+      return;
+    }
     runStep(() => savePhoneNumber(number), showPhoneNumberSaveToast);
   };
 
