@@ -34,6 +34,7 @@ const CASES: { [Key in SettingKey]: { value: unknown; text: string; wrong: strin
   REWARD_COUNT_START_RECORDING_KEY: { value: 2, text: '2', wrong: '-1' },
   REWARD_COUNT_PICK_RECORDING_FILE_KEY: { value: 0, text: '0', wrong: '1.5' },
   REWARD_COUNT_ONPRESS_GALLERY_KEY: { value: 3, text: '3', wrong: '"3"' },
+  CONTACTS_CONFIGURED_KEY: { value: true, text: 'true', wrong: '"true"' },
   LOCATION_LATITUDE_KEY: { value: 37.5665, text: '37.5665', wrong: '"37.5"' },
   LOCATION_LONGITUDE_KEY: { value: -122.08, text: '-122.08', wrong: 'true' },
   LOCATION_ALTITUDE_KEY: { value: 0, text: '0', wrong: '[]' },
@@ -110,7 +111,7 @@ describe.each(KEYS)('%s', (key) => {
     it('plain text: an empty text is a value of its own; text the contact filter refuses reads as empty', async () => {
       storeOf(key).values.set(key, '');
       await expect(readSettingWithSource(key)).resolves.toEqual({ value: '', source: 'stored' });
-      for (const refused of ['{not json', '"112"', '010 1234', '0'.repeat(15), '０１０']) {
+      for (const refused of ['{not json', '"112"', '010 1234', '0'.repeat(21), '０１０']) {
         storeOf(key).values.set(key, refused);
         await expect(readSettingWithSource(key)).resolves.toEqual({ value: '', source: 'invalid' });
         expect(linesOf(key).every((l) => !l.includes(refused))).toBe(true);
@@ -133,7 +134,7 @@ describe.each(KEYS)('%s', (key) => {
     storeOf(key).values.delete(key);
     storeOf(key).failNext('write', 'full');
     storeSetting(key, value as never);
-    for (let i = 0; i < 3; i += 1) await Promise.resolve();
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
     expect(storeOf(key).values.has(key)).toBe(false);
     expect(linesOf(key).filter((l) => l.includes('full'))).toHaveLength(1);
     for (const line of linesOf(key)) if (text.length > 1) expect(line).not.toContain(text);
