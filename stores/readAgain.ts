@@ -19,7 +19,7 @@ export function useReadAgainOnChange(keys: readonly SettingKey[], read: () => Pr
     let gone = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = (left: number) => {
-      readNow()
+      void readNow()
         .catch(() => false)
         .then((ok) => {
           if (ok || gone || left <= 0) return;

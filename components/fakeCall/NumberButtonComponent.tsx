@@ -90,7 +90,7 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
 
   // A save writes only while nothing is stored, a delete only the entry shown: what another tab
   // saved meanwhile is never written over, and shown instead.
-  const runStep = async (step: () => Promise<EntryStep>, done: () => void, what: string) => {
+  const runStep = async (step: () => Promise<EntryStep>, done: () => void, what: string, failed: string) => {
     if (busy.current) return;
     busy.current = true;
     try {
@@ -98,10 +98,10 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
       show(stored);
       dismissKeyboard();
       if (stepDone) done();
-      else showToast(label.notSaved);
+      else showToast(failed);
     } catch (e) {
       log(what, secureName, errorName(e));
-      showToast(label.notSaved);
+      showToast(failed);
     } finally {
       busy.current = false;
     }
@@ -109,11 +109,11 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
 
   // An empty text is saved as the empty string, and the entry stays not saved.
   const onPressPhoneNumberSave = async () => {
-    await runStep(() => saveEntry(secureName, stateValue), props.showSaveToast, 'Caller entry not saved:');
+    await runStep(() => saveEntry(secureName, stateValue), props.showSaveToast, 'Caller entry not saved:', label.notSaved);
   };
 
   const onPressPhoneNumberDelete = () =>
-    runStep(() => removeEntry(secureName, secureStore), props.showDeleteToast, 'Caller entry not deleted:');
+    runStep(() => removeEntry(secureName, secureStore), props.showDeleteToast, 'Caller entry not deleted:', label.notDeleted);
 
   const onPressModalDelete = () => {
     void onPressPhoneNumberDelete();

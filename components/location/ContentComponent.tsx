@@ -73,19 +73,19 @@ export function ContentComponent({
 
   // A save writes only while no message is stored, a delete only the message shown: a message
   // another tab saved meanwhile is never written over, and shown instead.
-  const runStep = (step: () => Promise<EntryStep>, done: () => void) => {
+  const runStep = (step: () => Promise<EntryStep>, done: () => void, failed: string) => {
     if (busy.current) return;
     busy.current = true;
     step()
       .then(({ stored, done: stepDone }) => {
         show(stored);
         if (stepDone) done();
-        else showToast(label.notSaved);
+        else showToast(failed);
         dismissKeyboard();
       })
       .catch((e: unknown) => {
         logFailure('Message not stored:', e);
-        showToast(label.notSaved);
+        showToast(failed);
       })
       .finally(() => {
         busy.current = false;
@@ -94,10 +94,11 @@ export function ContentComponent({
 
   const onPressMessageSave = () => {
     if (message === '') return;
-    runStep(() => saveEntry(LOCATION_MESSAGE, message), showContentSaveToast);
+    runStep(() => saveEntry(LOCATION_MESSAGE, message), showContentSaveToast, label.notSaved);
   };
 
-  const onPressMessageDelete = () => runStep(() => removeEntry(LOCATION_MESSAGE, savedMessage), showContentDeleteToast);
+  const onPressMessageDelete = () =>
+    runStep(() => removeEntry(LOCATION_MESSAGE, savedMessage), showContentDeleteToast, label.notDeleted);
 
   return (
     <View style={styles.block}>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useLayoutEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacer } from '@/components/common/Spacer';
@@ -55,6 +55,11 @@ export function PhoneNumberComponent({
   const busy = useRef(false);
   // The rows take typing once the stored slots are known. After a failed read they take it too;
   // a save reads the slots again.
+  // The latest one, without reading the slots again when the parent hands a new function.
+  const tellRemoved = useRef(setContactsRemoved);
+  useLayoutEffect(() => {
+    tellRemoved.current = setContactsRemoved;
+  });
   const readSlots = useCallback(
     async (alive: () => boolean) => {
       const list = await loadPhoneNumbers();
@@ -62,9 +67,9 @@ export function PhoneNumberComponent({
       setPhoneNumbers(list);
       setSavedNumbers(list);
       const removed = await contactsWereRemoved(list);
-      if (alive()) setContactsRemoved?.(removed);
+      if (alive()) tellRemoved.current?.(removed);
     },
-    [setPhoneNumbers, setSavedNumbers, setContactsRemoved],
+    [setPhoneNumbers, setSavedNumbers],
   );
   const loaded = useFirstRead(readSlots, (e) => logFailure('Contacts not read:', e));
 
@@ -75,7 +80,7 @@ export function PhoneNumberComponent({
       const list = await loadPhoneNumbers();
       setPhoneNumbers((fields) => list.map((v, i) => (v !== '' ? v : savedNumbers[i] === '' ? fields[i] : '')));
       setSavedNumbers(list);
-      setContactsRemoved?.(await contactsWereRemoved(list));
+      tellRemoved.current?.(await contactsWereRemoved(list));
       return true;
     } catch (e) {
       logFailure('Contacts not read again:', e);
@@ -83,7 +88,7 @@ export function PhoneNumberComponent({
     }
   });
 
-  const runStep = (step: () => Promise<SlotStep>, done: () => void) => {
+  const runStep = (step: () => Promise<SlotStep>, done: () => void, failed: string) => {
     if (busy.current) return;
     busy.current = true;
     step()
@@ -91,16 +96,16 @@ export function PhoneNumberComponent({
         setPhoneNumbers(list);
         setSavedNumbers(list);
         if (stepDone) {
-          setContactsRemoved?.(false);
+          tellRemoved.current?.(false);
           done();
         } else {
-          showToast(label.notSaved);
+          showToast(failed);
         }
         dismissKeyboard();
       })
       .catch((e: unknown) => {
         logFailure('Contacts not stored:', e);
-        showToast(label.notSaved);
+        showToast(failed);
       })
       .finally(() => {
         busy.current = false;
@@ -113,14 +118,14 @@ export function PhoneNumberComponent({
   const onPressPhoneNumberSave = (n: number) => {
     const number = phoneNumbers[n];
     if (number === '') return;
-    runStep(() => savePhoneNumber(number), showPhoneNumberSaveToast);
+    runStep(() => savePhoneNumber(number), showPhoneNumberSaveToast, label.notSaved);
   };
 
   // The number shown in the row is taken from the stored list, wherever it is by now; the
   // numbers typed into the free rows are stored with the rest, as the rows show them.
   const onPressPhoneNumberDelete = (n: number) => {
     const typed = phoneNumbers.filter((_, i) => i !== n && savedNumbers[i] === '');
-    runStep(() => deletePhoneNumber(savedNumbers[n], typed), showPhoneNumberDeleteToast);
+    runStep(() => deletePhoneNumber(savedNumbers[n], typed), showPhoneNumberDeleteToast, label.notDeleted);
   };
 
   return (

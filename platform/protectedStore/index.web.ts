@@ -116,14 +116,14 @@ function openDb(): Promise<IDBDatabase> {
 }
 
 /** A closing connection refuses new transactions: open the database again, once. */
-async function withDb<T>(use: (db: IDBDatabase) => Promise<T>): Promise<T> {
+async function withDb<T>(run: (db: IDBDatabase) => Promise<T>): Promise<T> {
   const db = await openDb();
   try {
-    return await use(db);
+    return await run(db);
   } catch (e) {
     if (!(e instanceof DOMException && e.name === 'InvalidStateError')) throw e;
     forget(db);
-    return use(await openDb());
+    return run(await openDb());
   }
 }
 
