@@ -166,12 +166,13 @@ describe('contact slots with another tab open', () => {
     await settle();
   };
 
-  it('shows what the other tab stored; a number typed into a row still free stays', async () => {
+  it('shows what the other tab stored; a number typed into a free row stays, in a row still free', async () => {
     await openBlock(['111']);
-    type(2, '999');
+    type(1, '999');
     await otherTabStores(['111', '222', '']);
     expect(fields()).toEqual(['111', '222', '999']);
     expect(field(1).props.editable).toBe(false);
+    expect(field(2).props.editable).toBe(true);
     // Deleting 111 here keeps 222, which this screen never read itself.
     await remove(0);
     expect(slots()).toEqual(['222', '999', '']);

@@ -74,11 +74,14 @@ export function PhoneNumberComponent({
   const loaded = useFirstRead(readSlots, (e) => logFailure('Contacts not read:', e));
 
   // Another tab saved or deleted, or the store went away: show what is stored now. Numbers typed
-  // into rows that were free stay, unless a stored number now fills the row.
+  // into rows that were free stay, in the rows still free after the stored ones.
   useReadAgainOnChange(PHONENUMBER_KEYS, async () => {
     try {
       const list = await loadPhoneNumbers();
-      setPhoneNumbers((fields) => list.map((v, i) => (v !== '' ? v : savedNumbers[i] === '' ? fields[i] : '')));
+      setPhoneNumbers((fields) => {
+        const typed = fields.filter((v, i) => v !== '' && savedNumbers[i] === '');
+        return list.map((v) => (v !== '' ? v : (typed.shift() ?? '')));
+      });
       setSavedNumbers(list);
       tellRemoved.current?.(await contactsWereRemoved(list));
       return true;

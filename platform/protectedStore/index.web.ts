@@ -289,6 +289,8 @@ function readRecord(key: string): Promise<unknown> {
 
 export async function getItem(key: string): Promise<string | null> {
   return guard(NAME, async () => {
+    // The key first: mending it may seal the records again or drop them.
+    await loadKey();
     const sealed = await readRecord(key);
     if (sealed === undefined) return null;
     if (!isSealed(sealed)) throw new UnreadableRecordError(`the record under ${key} is not a sealed value`);
@@ -352,6 +354,7 @@ export async function update(keys: readonly string[], change: UpdateChange): Pro
   return guard(NAME, async () => {
     if (keys.length === 0) return [];
     for (let attempt = 1; ; attempt += 1) {
+      await loadKey();
       const records = await withDb((db) => readRecords(db, keys));
       const current: (string | null)[] = [];
       for (const [i, record] of records.entries()) {
