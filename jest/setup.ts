@@ -15,7 +15,9 @@ import { resetMicrophonePermission } from '@/platform/microphonePermission/doubl
 import { resetPickers } from '@/platform/pickers/double';
 import { resetPageLanguage } from '@/platform/pageLanguage/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
-import { protectedStoreDouble } from '@/platform/protectedStore/double';
+import { protectedStoreDouble, resetProtectedStoreListeners } from '@/platform/protectedStore/double';
+import { resetPersistence } from '@/platform/persistence/double';
+import { resetTabs } from '@/platform/tabs/double';
 import { resetServiceWorker } from '@/platform/serviceWorker/double';
 import { resetSensors } from '@/platform/sensors/double';
 import { resetShare } from '@/platform/share/double';
@@ -29,6 +31,9 @@ import { resetVibration } from '@/platform/vibration/double';
 beforeEach(() => {
   preferenceStoreDouble.reset();
   protectedStoreDouble.reset();
+  resetProtectedStoreListeners();
+  resetTabs();
+  resetPersistence();
   resetFileSystem();
   resetLifecycle();
   resetDeviceLanguage();
