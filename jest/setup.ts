@@ -23,6 +23,7 @@ import { resetSplash } from '@/platform/splash/double';
 import { resetSystemBars } from '@/platform/systemBars/double';
 import { resetWebView } from '@/platform/webView/double';
 import { resetVibration } from '@/platform/vibration/double';
+import { resetWakeTimer } from '@/platform/wakeTimer/double';
 
 // Each test starts on a fresh device.
 beforeEach(() => {
@@ -51,4 +52,5 @@ beforeEach(() => {
   resetVibration();
   resetKeepAwake();
   resetMicrophonePermission();
+  resetWakeTimer();
 });

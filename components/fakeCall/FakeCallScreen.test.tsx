@@ -16,8 +16,9 @@ import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import { systemBarsDouble } from '@/platform/systemBars/double';
 import { vibrationDouble } from '@/platform/vibration/double';
+import { wakeTimerDouble } from '@/platform/wakeTimer/double';
 import { useAdmob } from '@/stores/AdmobProvider';
-import { CALLBELL_KEY, FAKECALL_NAME, FAKECALL_PHONENUMBER, VIBRATING_KEY } from '@/stores/keys';
+import { CALLBELL_KEY, FAKECALL_NAME, FAKECALL_PHONENUMBER, TIMER_TIME_SEC_KEY, VIBRATING_KEY } from '@/stores/keys';
 
 import { FakeCallScreen } from './FakeCallScreen';
 
@@ -227,6 +228,76 @@ describe('timer start with the default 10 s', () => {
     await act(async () => navigation.navigate('FakeCallScreen'));
     await settle();
     expect(ringing()).toBe(true);
+  });
+});
+
+describe('a timer left in a hidden browser tab', () => {
+  // A tab hidden for minutes gets its timers about once a minute: each comes late, and the clock
+  // has moved on by the whole gap meanwhile.
+  async function throttledTick(gap = 60_000) {
+    await act(async () => {
+      jest.setSystemTime(Date.now() + gap - 1000);
+      jest.advanceTimersByTime(1000);
+    });
+  }
+  async function startTenMinutes() {
+    preferenceStoreDouble.values.set(TIMER_TIME_SEC_KEY, '60');
+    await openTab();
+    press('fakecall-start-timer');
+    await settle();
+    lifecycleDouble.setAppState('background');
+  }
+
+  it('rings within one tick of the ten minutes when the ticks come once a minute', async () => {
+    await startTenMinutes();
+    for (let i = 0; i < 9; i += 1) await throttledTick();
+    expect(ringing()).toBe(false);
+    await throttledTick();
+    await settle();
+    expect(ringing()).toBe(true);
+  });
+
+  it('shown again after the time, it rings at once, without waiting for a tick', async () => {
+    await startTenMinutes();
+    await act(async () => {
+      jest.setSystemTime(Date.now() + 600_000 + 5000);
+    });
+    expect(ringing()).toBe(false);
+    await act(async () => lifecycleDouble.setAppState('active'));
+    await settle();
+    expect(ringing()).toBe(true);
+  });
+
+  it('a wake-up from the wake timer rings on time while the tab gets no tick at all, and an early one only waits again', async () => {
+    await startTenMinutes();
+    await act(async () => {
+      jest.setSystemTime(Date.now() + 300_000);
+      wakeTimerDouble.wakeAll();
+    });
+    expect(ringing()).toBe(false);
+    expect(wakeTimerDouble.pending).toBe(1);
+    await act(async () => {
+      jest.setSystemTime(Date.now() + 300_000);
+      wakeTimerDouble.wakeAll();
+    });
+    await settle();
+    expect(ringing()).toBe(true);
+  });
+
+  it('a cancel on the black screen leaves nothing armed: neither a wake-up nor the return to the tab rings', async () => {
+    await startTenMinutes();
+    await act(async () => lifecycleDouble.setAppState('active'));
+    await seconds(5);
+    press('black-screen-cancel');
+    await settle();
+    expect(wakeTimerDouble.pending).toBe(0);
+    await act(async () => {
+      jest.setSystemTime(Date.now() + 700_000);
+      lifecycleDouble.setAppState('background');
+      lifecycleDouble.setAppState('active');
+    });
+    await seconds(2);
+    expect(ringing() || black()).toBe(false);
   });
 });
 
