@@ -87,7 +87,7 @@ test('immediate start: the incoming call with the caller, vibration, answer, and
 
   assert.equal(await page.getByTestId('call-name').textContent(), 'Mom');
   assert.equal(await page.getByTestId('call-number').textContent(), 'Mobile 010-1234-5678');
-  assert.match(await page.getByTestId('call-last-time').textContent(), /^\d{1,2}:\d{1,2} (AM|PM)$/);
+  assert.match(await page.getByTestId('call-last-time').textContent(), /^\d{1,2}:\d{2} (AM|PM)$/);
   assert.equal(await tabBarShown(page), false);
   assert.equal(await bannerShown(page), false);
 

@@ -1,3 +1,5 @@
+const pad = (n: number) => String(n).padStart(2, '0');
+
 /** The morning/afternoon words of the last-call line, by language; other languages read as English. */
 const HALF_DAY: Record<string, readonly [string, string]> = {
   en: ['AM', 'PM'],
@@ -9,8 +11,8 @@ export interface LastCall {
   period: string;
   /** 1 to 12. */
   hour: number;
-  /** 0 to 59. */
-  minute: number;
+  /** "00" to "59": always two digits, as a phone's clock writes them. */
+  minute: string;
 }
 
 /** A made-up last call six hours before `now`, in local time. */
@@ -19,10 +21,8 @@ export function lastCallTime(now: Date, language: string | null): LastCall {
   then.setHours(then.getHours() - 6);
   const h = then.getHours();
   const [am, pm] = HALF_DAY[language ?? ''] ?? HALF_DAY.en;
-  return { period: h < 12 ? am : pm, hour: h % 12 === 0 ? 12 : h % 12, minute: then.getMinutes() };
+  return { period: h < 12 ? am : pm, hour: h % 12 === 0 ? 12 : h % 12, minute: pad(then.getMinutes()) };
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Seconds as mm:ss; whole hours are dropped. */
 export function formatMinutesSeconds(totalSeconds: number): string {
