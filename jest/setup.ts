@@ -26,6 +26,7 @@ import { resetSplash } from '@/platform/splash/double';
 import { resetSystemBars } from '@/platform/systemBars/double';
 import { resetWebView } from '@/platform/webView/double';
 import { resetVibration } from '@/platform/vibration/double';
+import { resetWakeTimer } from '@/platform/wakeTimer/double';
 
 // Each test starts on a fresh device.
 beforeEach(() => {
@@ -58,4 +59,5 @@ beforeEach(() => {
   resetVibration();
   resetKeepAwake();
   resetMicrophonePermission();
+  resetWakeTimer();
 });
