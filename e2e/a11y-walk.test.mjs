@@ -62,7 +62,7 @@ const FIXED_COLOURS = {
   '#a9a9a9 on #ffffff': ['contact-input-*', 'message-input'],
   '#a9a9a9 on #f4f4f4': ['caller-name-input', 'caller-number-input'],
   // The accent colour on white: dialog actions, the chosen clip's name.
-  [`${TEAL} on #ffffff`]: ['check-dialog-action', 'ad-exit-dialog', 'alert-dialog-confirm', 'permission-cancel-button', 'recording-selected-name', 'recording-screen-selected'],
+  [`${TEAL} on #ffffff`]: ['check-dialog-action', 'ad-exit-dialog', 'alert-dialog-confirm', 'permission-cancel-button', 'recording-selected-name', 'recording-screen-selected', 'ringtone-name'],
   // Grey notes: a dialog's second line and cancel, the limits, a clip's length.
   '#969696 on #ffffff': ['check-dialog', 'check-dialog-close', 'ad-exit-dialog', 'recording-limit', 'background-limit', 'recording-time-*'],
   // Red notes: the information dialogs' warnings, the rename hint, "Not Registered".

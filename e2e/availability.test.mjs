@@ -11,7 +11,7 @@ import { openApp, screenshot, teardown } from './harness.mjs';
 after(teardown);
 
 const SEOUL = { latitude: 37.5665, longitude: 126.978, accuracy: 10 };
-const MAP_WEB_ADDRESS = process.env.EXPO_PUBLIC_MAP_WEB_ADDRESS ?? 'https://maps.example.invalid';
+const MAP_WEB_ADDRESS = process.env.EXPO_PUBLIC_MAP_WEB_ADDRESS ?? 'https://maps.google.com';
 
 /** The page's audio plays, with their sources. */
 function watchAudio() {

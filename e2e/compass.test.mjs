@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import { phoneSensors, SENSOR_PERMISSIONS } from './deviceFakes.mjs';
 import { until } from './hardening-common.mjs';
-import { openApp, openPhone, screenshot, teardown } from './harness.mjs';
+import { holdClockStill, openApp, openPhone, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
 
@@ -49,7 +49,7 @@ async function openCompass(options = {}) {
   // The page's clock, held still, where a test covers the sensor's wait in no time.
   if (options.clock) {
     await app.page.clock.install();
-    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 10);
+    await holdClockStill(app.page);
   }
   const tab = app.page.getByTestId('tab-CompassScreen');
   if (options.phone) await tab.tap();

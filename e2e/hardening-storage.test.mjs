@@ -241,6 +241,8 @@ async function saveEverything(page, { rewards }) {
   await setSwitch(page, 'vibration-switch', 'false');
   await pickFile(page, () => visible(page, 'ringtone-pick').click(), { name: 'ring.wav', mimeType: 'audio/wav', buffer: wav(0.5) });
   await visible(page, 'ringtone-name').getByText('ring.wav').waitFor();
+  // The switch starts on: turned off and on again, it is stored.
+  await setSwitch(page, 'ringtone-switch', 'false');
   await setSwitch(page, 'ringtone-switch', 'true');
   // A press near the slider's start: about 20 s.
   const box = await visible(page, 'delay-slider').boundingBox();

@@ -127,3 +127,20 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: file });
   return file;
 }
+
+/**
+ * Stops the page's installed clock about where it stands. pauseAt only moves forward, and the
+ * clock runs on while the target is computed, so a target already passed is tried again later.
+ */
+export async function holdClockStill(page, ahead = 50) {
+  for (;;) {
+    const target = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      await page.clock.pauseAt(target);
+      return;
+    } catch (e) {
+      if (!String(e).includes('past')) throw e;
+      ahead *= 2;
+    }
+  }
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { openApp, screenshot, teardown } from './harness.mjs';
+import { holdClockStill, openApp, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
 
@@ -140,7 +140,7 @@ test('a privacy host that never answers counts as unreachable after 10 s', async
   await openMenuScreen(page, 'personalInformationScreen');
   await frame(page).waitFor();
   // Held still from here; the moments before count too, so the first check leaves room for them.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await holdClockStill(page);
   await page.clock.fastForward(8000);
   assert.equal(await page.getByTestId('privacy-unavailable').count(), 0, 'not after 8 s');
   await page.clock.fastForward(2000);

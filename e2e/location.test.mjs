@@ -9,7 +9,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 import { recordSmsLinks, withArg } from './deviceFakes.mjs';
 import { plainTextHits, reloadApp } from './hardening-common.mjs';
-import { openApp, PHONE, screenshot, teardown } from './harness.mjs';
+import { holdClockStill, openApp, PHONE, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
 
@@ -153,7 +153,7 @@ describe('sending the location', () => {
     await waitForFix(page);
     // Send opens one address per press: the page's clock, held still, covers the wait before the next.
     await page.clock.install();
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await holdClockStill(page);
 
     await visible(page, 'location-send-button').click();
     await visible(page, 'location-send-button').click();

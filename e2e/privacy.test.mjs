@@ -190,9 +190,10 @@ test('unreadable protected values are named in the log by their key, never by th
   await reloadApp(page);
   await tab(page, 'LocationScreen', 'location-send-button');
   await tab(page, 'FakeCallScreen', 'fakecall-start-now');
-  await page.waitForTimeout(500);
-  const named = lines.filter((l) => /LOCATION_MESSAGE|FAKECALL_NAME|PHONENUMBER-0/.test(l));
-  assert.ok(named.length >= 3, `the unreadable keys are named:\n${lines.join('\n')}`);
+  const namedKeys = () => ['LOCATION_MESSAGE', 'FAKECALL_NAME', 'PHONENUMBER-0'].filter((k) => lines.some((l) => l.includes(`settings: ${k} `)));
+  // The reads end on their own time: wait for their log lines, not for a set time.
+  for (let i = 0; i < 100 && namedKeys().length < 3; i++) await page.waitForTimeout(100);
+  assert.deepEqual(namedKeys(), ['LOCATION_MESSAGE', 'FAKECALL_NAME', 'PHONENUMBER-0'], `the unreadable keys are named:\n${lines.join('\n')}`);
   const pii = lines.filter((l) => needles().some((s) => l.includes(s)));
   figure('failure', 'PII lines found', pii.length);
   assert.deepEqual(pii, []);

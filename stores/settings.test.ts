@@ -264,6 +264,24 @@ describe('large unreadable values', () => {
   });
 });
 
+describe('a group read', () => {
+  it('names an unreadable key once, never its text, and hands its default to the change', async () => {
+    protectedStoreDouble.values.set('PHONENUMBER-0', 'call 010-1234-5678 now');
+    protectedStoreDouble.values.set('PHONENUMBER-1', '010');
+    const seen: (string | undefined)[][] = [];
+    await expect(
+      updateSettings(['PHONENUMBER-0', 'PHONENUMBER-1'], (current) => {
+        seen.push(current);
+        return null;
+      }),
+    ).resolves.toEqual(['', '010']);
+    expect(seen).toEqual([['', '010']]);
+    expect(linesOf('PHONENUMBER-0')).toEqual(['settings: PHONENUMBER-0 holds an unreadable value; using the default']);
+    expect(linesOf('PHONENUMBER-1')).toEqual([]);
+    expect(logLines.join('\n')).not.toContain('1234');
+  });
+});
+
 describe('other tabs', () => {
   it('are told which keys a write, a removal or an update changed, never the values', async () => {
     await writeSetting('LOCATION_MESSAGE', 'help');

@@ -275,10 +275,11 @@ export type TextKey =
   | typeof K.FAKECALL_NAME
   | typeof K.FAKECALL_PHONENUMBER;
 
-function readText(key: TextKey, text: string | null): string | undefined {
+function readText(key: TextKey, text: string | null, unreadable?: Set<TextKey>): string | undefined {
   const fallback = SETTINGS[key].fallback as string | undefined;
   if (text === null) return fallback;
   const decoded = decode(key, text);
+  if (!decoded.ok) unreadable?.add(key);
   return decoded.ok ? (decoded.value as string) : fallback;
 }
 
@@ -294,10 +295,11 @@ export async function updateSettings(
   change: (current: (string | undefined)[]) => (string | undefined)[] | null,
 ): Promise<(string | undefined)[]> {
   let wrote = false;
+  const unreadable = new Set<TextKey>();
   const after = await withRoom('ProtectedStore', () =>
     ProtectedStore.update(keys, (texts) => {
       wrote = false;
-      const next = change(keys.map((k, i) => readText(k, texts[i])));
+      const next = change(keys.map((k, i) => readText(k, texts[i], unreadable)));
       if (next === null) return null;
       const encoded = keys.map((k, i) => {
         const v = next[i];
@@ -308,6 +310,8 @@ export async function updateSettings(
       return wrote ? encoded : null;
     }),
   );
+  // As a single read does: the key is named, never its text.
+  for (const key of unreadable) log('settings:', key, 'holds an unreadable value; using the default');
   if (wrote) announce(keys);
   return keys.map((k, i) => readText(k, after[i]));
 }

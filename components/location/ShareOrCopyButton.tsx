@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 16, fontWeight: 'bold', color: '#1a9e94' },
+  text: { fontSize: 16, fontWeight: 'bold', color: '#127a72' },
 });

@@ -386,7 +386,7 @@ const styles = StyleSheet.create({
   separator: { height: 1, backgroundColor: '#e5e5e5', marginTop: 12 },
   loading: { flex: 1, alignItems: 'center', paddingTop: 30 },
   list: { flex: 1 },
-  empty: { paddingHorizontal: 20, paddingTop: 30, fontSize: 14, color: '#969696', textAlign: 'center' },
+  empty: { paddingHorizontal: 20, paddingTop: 30, fontSize: 14, color: '#6f6f6f', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#dddddd' },
   rowPressed: { backgroundColor: '#eeeeee' },
