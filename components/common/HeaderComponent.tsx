@@ -11,6 +11,7 @@ import { useLabels } from '@/localization/labels';
 import { MenuListComponent } from './MenuListComponent';
 import { useOnScreenFocus } from './screenFocus';
 import { SpacerLine } from './SpacerLine';
+import { useTabTitle } from './tabTitle';
 import { useBackClose } from './useBackClose';
 import { Icon } from './icons';
 
@@ -21,8 +22,9 @@ const MENU_ROWS: { page: StackRouteName; title: (translator: Translator) => stri
   { page: 'appInformationScreen', title: (t) => format(t('menuOptionScreen.menu-4'), t('common.appName')) },
 ];
 
-/** The bar on top of every tab: its title and the app menu. */
-export function HeaderComponent({ title }: { title: string }) {
+/** The bar on top of every tab: its title (the tab's own unless given) and the app menu. */
+export function HeaderComponent({ title }: { title?: string }) {
+  const tabTitle = useTabTitle();
   const { translator } = useLanguageTranslationContext();
   const label = useLabels(COMMON_LABELS);
   const insets = useSafeAreaInsets();
@@ -35,7 +37,7 @@ export function HeaderComponent({ title }: { title: string }) {
   return (
     <View style={styles.bar}>
       <Text style={styles.title} allowFontScaling={false} numberOfLines={1} role="heading" aria-level={1}>
-        {title}
+        {title ?? tabTitle}
       </Text>
       <Pressable
         testID="header-menu-button"

@@ -164,7 +164,7 @@ export function RescueRequestScreen() {
     <View style={styles.screen}>
       {/* Behind the open flasher nothing is left for a screen reader. */}
       <SafeAreaView style={styles.screen} edges={['top']} aria-hidden={whiteBlackModal || undefined}>
-        <HeaderComponent title={translator('rescueRequestScreen.header')} />
+        <HeaderComponent />
         {content()}
       </SafeAreaView>
       <SignalOutputs
