@@ -14,6 +14,7 @@ import { SpacerLine } from './SpacerLine';
 import { useTabTitle } from './tabTitle';
 import { useBackClose } from './useBackClose';
 import { Icon } from './icons';
+import { DIALOG_ROLE } from './dialogRole';
 
 /** The menu's rows, top to bottom, each with the stack route it opens. */
 const MENU_ROWS: { page: StackRouteName; title: (translator: Translator) => string }[] = [
@@ -50,7 +51,7 @@ export function HeaderComponent({ title }: { title?: string }) {
       </Pressable>
       {/* Closes at once: on web a fading Modal keeps taking Escape until its animation ends. */}
       {(modalVisible || Platform.OS !== 'web') && (
-      <Modal
+      <Modal {...DIALOG_ROLE}
         visible={modalVisible}
         transparent
         animationType={modalVisible ? 'fade' : 'none'}
