@@ -11,10 +11,12 @@ import { useLabels } from '@/localization/labels';
 import { MenuListComponent } from './MenuListComponent';
 import { useOnScreenFocus } from './screenFocus';
 import { SpacerLine } from './SpacerLine';
-import { useTabTitle } from './tabTitle';
+import { useTabHeader } from './tabHeader';
 import { useBackClose } from './useBackClose';
 import { Icon } from './icons';
 import { DIALOG_ROLE } from './dialogRole';
+
+const noop = () => undefined;
 
 /** The menu's rows, top to bottom, each with the stack route it opens. */
 const MENU_ROWS: { page: StackRouteName; title: (translator: Translator) => string }[] = [
@@ -25,20 +27,23 @@ const MENU_ROWS: { page: StackRouteName; title: (translator: Translator) => stri
 
 /** The bar on top of every tab: its title (the tab's own unless given) and the app menu. */
 export function HeaderComponent({ title }: { title?: string }) {
-  const tabTitle = useTabTitle();
+  const tab = useTabHeader();
   const { translator } = useLanguageTranslationContext();
   const label = useLabels(COMMON_LABELS);
   const insets = useSafeAreaInsets();
-  const [modalVisible, setModalVisible] = useState(false);
-  const close = useCallback(() => setModalVisible(false), []);
-  // Coming back to the screen (from a menu screen, say) never shows the menu again.
-  useOnScreenFocus(close);
+  const [ownMenuOpen, setOwnMenuOpen] = useState(false);
+  const modalVisible = tab ? tab.menuOpen : ownMenuOpen;
+  const setModalVisible = tab ? tab.setMenuOpen : setOwnMenuOpen;
+  const close = useCallback(() => setModalVisible(false), [setModalVisible]);
+  // Coming back to the screen (from a menu screen, say) never shows the menu again; in a tab the
+  // tab itself sees to it.
+  useOnScreenFocus(tab ? noop : close);
   useBackClose(modalVisible, close);
 
   return (
     <View style={styles.bar}>
       <Text style={styles.title} allowFontScaling={false} numberOfLines={1} role="heading" aria-level={1}>
-        {title ?? tabTitle}
+        {title ?? tab?.title}
       </Text>
       <Pressable
         testID="header-menu-button"

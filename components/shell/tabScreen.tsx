@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { ColorValue } from 'react-native';
 
-import { TabTitleContext } from '@/components/common/tabTitle';
+import { TabHeaderContext, useTabHeaderState } from '@/components/common/tabHeader';
 import { useTextOf, type TextSource } from '@/localization/labels';
 
 import { ScreenBoundary } from './boundaries';
@@ -41,12 +41,13 @@ export function tabScreen(row: TabRow): ComponentType {
   const Screen = row.load ? screenOnDemand(row.route, row.load, TabLoading) : row.screen;
   function TabScreen() {
     const textOf = useTextOf();
+    const header = useTabHeaderState(textOf(row.header));
     return (
-      <TabTitleContext.Provider value={textOf(row.header)}>
+      <TabHeaderContext.Provider value={header}>
         <ScreenBoundary name={row.route} fallback={(retry) => <TabTrouble onRetry={retry} />}>
           <Screen />
         </ScreenBoundary>
-      </TabTitleContext.Provider>
+      </TabHeaderContext.Provider>
     );
   }
   TabScreen.displayName = `Tab(${row.route})`;
