@@ -30,32 +30,27 @@ const MAY_IMPORT: Record<string, string[]> = {
   platform: [],
 };
 
-/** Single modules a lower layer may import from a higher one: the catalogue's keys, which stores hand to the screens. */
+/**
+ * Single modules a lower layer may import from a higher one. Stores hand catalogue keys to the
+ * screens, and compose the text they send (the SMS body) from the plain tables and formatters;
+ * never from the language provider, which the screens alone use.
+ */
 const MAY_IMPORT_FILES: Record<string, string[]> = {
-  stores: ['localization/keys.ts'],
+  stores: [
+    'localization/keys.ts',
+    'localization/format.ts',
+    'localization/translator.ts',
+    'localization/labels/table.ts',
+    'localization/labels/position.ts',
+  ],
 };
+const PROVIDER = 'localization/LanguageTranslationProvider.tsx';
 
 /**
  * Feature folders that other features use through their public screens and hooks: the ads (the SOS
  * tab's exit dialog, the media screens' rewards) and the media module (the fake call's settings).
  */
 const SHARED_FEATURES: Record<string, string[]> = { admob: ['rescue', 'media', 'fakeCall'], media: ['fakeCall'] };
-
-/**
- * What this branch still holds and the media module's branch removes: the two pairs of media files
- * that import each other, and the stores that translate texts themselves. An entry that no longer
- * occurs fails the test, so the list is struck off as soon as the merge makes it empty.
- */
-const PENDING = {
-  cycles: [
-    ['components/media/BackgroundImageModalComponent.tsx', 'components/media/BackgroundOptionComponent.tsx'],
-    ['components/media/RecordingComponent.tsx', 'components/media/RecordingModalComponent.tsx'],
-  ],
-  upward: [
-    'stores/compassSensor.ts → localization/LanguageTranslationProvider.tsx',
-    'stores/voiceClips.ts → localization/LanguageTranslationProvider.tsx',
-  ],
-};
 
 const isTest = (file: string) => /\.test\.tsx?$/.test(file) || /(^|\/)double\.tsx?$/.test(file) || /\/doubles?\//.test(file);
 
@@ -135,7 +130,7 @@ describe('the import graph', () => {
 
   it('has no cycle: no two modules import each other, directly or round a ring', () => {
     const key = (c: string[]) => c.join(' ↔ ');
-    expect(cycles().map(key).sort()).toEqual(PENDING.cycles.map(key).sort());
+    expect(cycles().map(key)).toEqual([]);
   });
 
   it('points down: each layer imports only the layers below it', () => {
@@ -153,6 +148,12 @@ describe('the import graph', () => {
           upward.push(`${file} → ${dep}`);
       }
     }
-    expect(upward.sort()).toEqual([...PENDING.upward].sort());
+    expect(upward.sort()).toEqual([]);
+  });
+
+  it('keeps the language provider out of stores/, through any chain of imports', () => {
+    const reaches = (from: string, seen = new Set<string>()): boolean =>
+      (GRAPH.get(from) ?? []).some((dep) => dep === PROVIDER || (!seen.has(dep) && (seen.add(dep), reaches(dep, seen))));
+    expect(FILES.filter((f) => layerOf(f) === 'stores' && reaches(f))).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pillButton } from '@/components/common/pillButton';
+
 export interface PageMessageProps {
   message: string;
   /** "alert" when the message comes unasked (a failure), "status" when it answers the user. */
@@ -26,28 +28,29 @@ export function PageMessage({ message, role, action, onAction, messageTestID, ac
       </Text>
       <Pressable
         ref={button}
-        style={styles.button}
+        style={[pillButton.button, styles.button]}
         testID={actionTestID}
         accessibilityRole="button"
         accessibilityLabel={action}
         onPress={onAction}
       >
-        <Text style={styles.buttonText}>{action}</Text>
+        <Text style={pillButton.text}>{action}</Text>
       </Pressable>
     </>
   );
 }
 
+/** A page of its own, white, holding only a message and its one way on. */
+export function MessagePage({ testID, ...message }: PageMessageProps & { testID: string }) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <PageMessage {...message} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 30 },
   text: { fontSize: 16, color: '#4d4d4d', textAlign: 'center', lineHeight: 24 },
-  button: {
-    marginTop: 25,
-    width: 200,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#24cdc0',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  button: { marginTop: 25, width: 200 },
 });

@@ -1,5 +1,4 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { labelsFor } from '@/localization/labels';
 import { SHELL_LABELS } from '@/localization/labels/shell';
@@ -8,7 +7,7 @@ import { reloadApp } from '@/platform/lifecycle';
 import { getDeviceLanguageCode } from '@/platform/locale';
 import { log } from '@/platform/log';
 
-import { PageMessage } from './PageMessage';
+import { MessagePage } from './PageMessage';
 
 interface BoundaryProps {
   /** Names the part in the log line. */
@@ -56,17 +55,16 @@ function lastWordLanguage(): string | null {
 export function AppTrouble({ onReload }: { onReload: () => void }) {
   const labels = labelsFor(SHELL_LABELS, lastWordLanguage());
   return (
-    <View style={styles.page} testID="app-trouble">
-      <PageMessage
-        message={labels.appFailed}
-        role="alert"
-        action={labels.reload}
-        onAction={onReload}
-        messageTestID="app-trouble-message"
-        actionTestID="app-trouble-reload"
-        focusAction
-      />
-    </View>
+    <MessagePage
+      testID="app-trouble"
+      message={labels.appFailed}
+      role="alert"
+      action={labels.reload}
+      onAction={onReload}
+      messageTestID="app-trouble-message"
+      actionTestID="app-trouble-reload"
+      focusAction
+    />
   );
 }
 
@@ -90,7 +88,3 @@ export function RootBoundary({ children }: { children: ReactNode }) {
     </ScreenBoundary>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', padding: 30 },
-});

@@ -5,7 +5,7 @@ import { useLabels } from '@/localization/labels';
 import { SHELL_LABELS } from '@/localization/labels/shell';
 
 import { ScreenBoundary } from './boundaries';
-import { PageMessage } from './PageMessage';
+import { MessagePage } from './PageMessage';
 import { screenOnDemand } from './screenCode';
 
 /** A menu page while its code loads: the pages' white (each page draws its own top bar). */
@@ -17,17 +17,16 @@ function PageLoading() {
 function PageTrouble({ onRetry }: { onRetry: () => void }) {
   const labels = useLabels(SHELL_LABELS);
   return (
-    <View style={[styles.page, styles.trouble]} testID="page-trouble">
-      <PageMessage
-        message={labels.pageFailed}
-        role="alert"
-        action={labels.tryAgain}
-        onAction={onRetry}
-        messageTestID="page-trouble-message"
-        actionTestID="page-trouble-retry"
-        focusAction
-      />
-    </View>
+    <MessagePage
+      testID="page-trouble"
+      message={labels.pageFailed}
+      role="alert"
+      action={labels.tryAgain}
+      onAction={onRetry}
+      messageTestID="page-trouble-message"
+      actionTestID="page-trouble-retry"
+      focusAction
+    />
   );
 }
 
@@ -55,5 +54,4 @@ export const AppInformationPage = page('app information', () =>
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  trouble: { alignItems: 'center', justifyContent: 'center', padding: 30 },
 });

@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /**
  * The page shown after "Exit" on web, where a page cannot close itself; a tab whose code is on its
