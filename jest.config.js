@@ -1,6 +1,17 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// Metro splits the code at each `import()` (a screen's chunk on web); under Jest it becomes a
+// require behind a promise, as Node runs the test files as CommonJS.
+const CODE = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[CODE];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...expoPreset.transform,
+    [CODE]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'] }],
+  },
   cacheDirectory: '<rootDir>/.cache/jest',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   // Animations run in JS under Jest: the worklets resolver skips its native entry points.

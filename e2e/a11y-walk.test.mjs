@@ -70,20 +70,6 @@ const FIXED_COLOURS = {
   '#e73e3e on #ffffff': ['ringtone-name', 'recording-selected-name'],
 };
 
-/**
- * react-native-web keeps aria-modal on a Modal that another Modal covers and drops only its role
- * (a clip's dialog over the clip screen, the ad's layer over the reward dialog): axe reports the
- * attribute. Accepted only while the covering dialog is open and itself named and modal.
- */
-function coveredModal() {
-  return (sel) => {
-    const el = document.querySelector(sel);
-    if (!el || el.getAttribute('aria-modal') !== 'true' || el.hasAttribute('role')) return false;
-    const open = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')];
-    return open.some((d) => d !== el && d.getAttribute('aria-label') && el.compareDocumentPosition(d) & Node.DOCUMENT_POSITION_FOLLOWING);
-  };
-}
-
 // The stand-in ad network draws its own test ad, in English as the real network's test ads are.
 const AD_NETWORK = new Set(['button "Close"', 'dialog "Test Ad"']);
 
@@ -183,7 +169,6 @@ async function audit(page, group, lang, screen) {
       const data = node.any?.[0]?.data;
       const colours = data?.fgColor ? `${data.fgColor} on ${data.bgColor}` : '';
       if (v.id === 'color-contrast' && allowed(colours, owner)) continue;
-      if (v.id === 'aria-allowed-attr' && (await page.evaluate(`(${coveredModal})()(${JSON.stringify(node.target[0])})`))) continue;
       const text = await page.evaluate((sel) => document.querySelector(sel)?.textContent?.slice(0, 40) ?? '', node.target[0]);
       faults.axe.push(`${lang} ${key}: ${v.id} (${v.impact}) on ${owner} "${text}" ${colours}`);
     }

@@ -241,6 +241,40 @@ test('a closed dialog stops taking back at once: an Escape right after it reache
   await context.close();
 });
 
+test('a dialog is a dialog from its first frame: with every fade-in held, each open dialog has its role and axe allows its attributes', async () => {
+  const { page, errors, context } = await openSos({ initScripts: [torchCamera] });
+  // Nothing animates: each dialog stays in the state before its fade-in ends, however long a loaded
+  // machine would take to get there.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  const check = async (where) => {
+    const modals = await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-modal="true"]')].map((el) => `${el.getAttribute('role')} "${el.getAttribute('aria-label')}"`),
+    );
+    assert.ok(modals.length > 0, `${where}: a dialog is open`);
+    assert.ok(modals.every((m) => m.startsWith('dialog ')), `${where}: ${modals.join(', ')}`);
+    const { violations } = await new AxeBuilder({ page }).withRules(['aria-allowed-attr', 'aria-prohibited-attr']).analyze();
+    assert.deepEqual(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 80)).join(' | ')}`), [], where);
+  };
+  await page.getByTestId('top-info-button').click();
+  await page.getByTestId('info-dialog-confirm').waitFor();
+  await check('the SOS guide');
+  await page.getByTestId('info-dialog-confirm').click();
+  await page.getByTestId('info-dialog-confirm').waitFor({ state: 'detached' });
+  await page.getByTestId('tab-HiddenCameraScreen').click();
+  const finderInfo = page.locator('[data-testid="top-info-button"]:not([aria-hidden="true"] *)');
+  await finderInfo.click({ timeout: 20000 });
+  await page.getByTestId('info-dialog-confirm').waitFor();
+  await check("the finder's guide");
+  await page.getByTestId('info-dialog-confirm').click();
+  await page.locator('[data-testid="header-menu-button"]:not([aria-hidden="true"] *)').click();
+  await page.getByTestId('header-menu-close').waitFor();
+  await check('the menu');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('axe-core finds no serious or critical fault but the contrast of the fixed colours', async () => {
   const { page, errors, context } = await openSos();
   // The colours the app's look fixes: the option pills' labels, the grey of the unselected tabs

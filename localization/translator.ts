@@ -8,6 +8,7 @@ export const catalogue: Readonly<Record<CatalogueLanguage, LanguageTable>> = { k
 /** English is the default language and the fallback of every other. */
 const FALLBACK: CatalogueLanguage = 'en';
 let current: string = FALLBACK;
+let settled: string | null = null;
 
 function tableOf(language: string): LanguageTable | undefined {
   if ((CATALOGUE_LANGUAGES as readonly string[]).includes(language)) return catalogue[language as CatalogueLanguage];
@@ -41,4 +42,13 @@ export function translate(key: string, language: string = current): string {
 /** Sets the translator's current language. */
 export function setTranslatorLanguage(language: string): void {
   current = language;
+  settled = language;
+}
+
+/**
+ * The language the app settled on (the stored one, else the device's), or null before it has: for
+ * what is drawn outside the language provider.
+ */
+export function settledLanguage(): string | null {
+  return settled;
 }

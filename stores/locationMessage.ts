@@ -1,5 +1,5 @@
 import { format } from '@/localization/format';
-import { labelsFor } from '@/localization/labels';
+import { labelsFor } from '@/localization/labels/table';
 import { POSITION_LABELS } from '@/localization/labels/position';
 import { translate } from '@/localization/translator';
 import { config } from '@/platform/config';

@@ -1,1 +1,3 @@
-export { FakeCallTab as default } from '@/components/shell/screens';
+import { tabOf } from '@/components/shell/tabs';
+
+export default tabOf('FakeCallScreen').Screen;

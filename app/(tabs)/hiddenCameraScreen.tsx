@@ -1,1 +1,3 @@
-export { HiddenCameraTab as default } from '@/components/shell/screens';
+import { tabOf } from '@/components/shell/tabs';
+
+export default tabOf('HiddenCameraScreen').Screen;

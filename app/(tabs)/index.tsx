@@ -1,1 +1,3 @@
-export { RescueRequestScreen as default } from '@/components/rescue/RescueRequestScreen';
+import { tabOf } from '@/components/shell/tabs';
+
+export default tabOf('RescueRequestScreen').Screen;

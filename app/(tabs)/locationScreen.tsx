@@ -1,1 +1,3 @@
-export { LocationTab as default } from '@/components/shell/screens';
+import { tabOf } from '@/components/shell/tabs';
+
+export default tabOf('LocationScreen').Screen;

@@ -1,1 +1,1 @@
-export { AppInformationPage as default } from '@/components/shell/screens';
+export { AppInformationPage as default } from '@/components/shell/pages';

@@ -1,1 +1,1 @@
-export { LanguageSettingsPage as default } from '@/components/shell/screens';
+export { LanguageSettingsPage as default } from '@/components/shell/pages';

@@ -1,1 +1,1 @@
-export { PersonalInformationPage as default } from '@/components/shell/screens';
+export { PersonalInformationPage as default } from '@/components/shell/pages';

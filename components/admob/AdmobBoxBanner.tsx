@@ -7,6 +7,7 @@ import { useBackClose } from '@/components/common/useBackClose';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { RectangleBanner } from '@/platform/ads';
 import { config } from '@/platform/config';
+import { DIALOG_ROLE } from '@/components/common/dialogRole';
 
 export interface AdmobBoxBannerProps {
   initialized: boolean;
@@ -27,7 +28,7 @@ export function AdmobBoxBanner({ initialized, isAdmobShow, setisAdmobShow }: Adm
 
   if (!initialized) {
     return (
-      <Modal visible={isAdmobShow} transparent onRequestClose={close} aria-label={translator('common.exit-1')}>
+      <Modal {...DIALOG_ROLE} visible={isAdmobShow} transparent onRequestClose={close} aria-label={translator('common.exit-1')}>
         <View style={styles.fill} testID="ad-exit-empty" />
       </Modal>
     );

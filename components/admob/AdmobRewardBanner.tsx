@@ -6,6 +6,7 @@ import { useLabels } from '@/localization/labels';
 import { mediaLabels } from '@/localization/labels/media';
 import { createRewardedAd, type Reward } from '@/platform/ads';
 import { log } from '@/platform/log';
+import { DIALOG_ROLE } from '@/components/common/dialogRole';
 
 export interface AdmobRewardBannerProps {
   isRewardModal: boolean;
@@ -74,7 +75,7 @@ export function useRewardedAdHost({
 export function RewardAdLayer({ visible, loaded, onClose }: RewardAdLayerProps) {
   const { loading } = useLabels(mediaLabels);
   return (
-    <Modal
+    <Modal {...DIALOG_ROLE}
       visible={visible}
       transparent
       animationType="fade"

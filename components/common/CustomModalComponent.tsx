@@ -9,6 +9,7 @@ import { openAppSettings } from '@/platform/lifecycle';
 import { log } from '@/platform/log';
 
 import { DialogButtonRow, DialogFrame } from './DialogFrame';
+import { pillButton } from './pillButton';
 import { Spacer } from './Spacer';
 
 export interface CustomModalProps {
@@ -44,13 +45,13 @@ export function CustomModalComponent({ permissionName, visible: shown, setVisibl
     <>
       {withButton && (
         <Pressable
-          style={styles.button}
+          style={[pillButton.button, styles.button]}
           testID="permission-settings-button"
           accessibilityRole="button"
           accessibilityLabel={translator('permissions.button-2')}
           onPress={() => setVisible(true)}
         >
-          <Text style={styles.buttonText}>{translator('permissions.button-2')}</Text>
+          <Text style={pillButton.text}>{translator('permissions.button-2')}</Text>
         </Pressable>
       )}
       {/* A press on the dimmed area leaves the dialog open. */}
@@ -89,14 +90,6 @@ export function CustomModalComponent({ permissionName, visible: shown, setVisibl
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: '100%',
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#24cdc0',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  button: { width: '100%' },
   message: { fontSize: 16, textAlign: 'left', color: '#212121', paddingHorizontal: 20, lineHeight: 22 },
 });

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useBackClose } from './useBackClose';
+import { DIALOG_ROLE } from './dialogRole';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -45,7 +46,7 @@ export function DialogFrame({
   if (!visible && Platform.OS === 'web') return null;
   const dim = [StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${dimOpacity})` }];
   return (
-    <Modal
+    <Modal {...DIALOG_ROLE}
       visible={visible}
       transparent
       animationType={visible ? 'fade' : 'none'}

@@ -11,8 +11,12 @@ import { useLabels } from '@/localization/labels';
 import { MenuListComponent } from './MenuListComponent';
 import { useOnScreenFocus } from './screenFocus';
 import { SpacerLine } from './SpacerLine';
+import { useTabHeader } from './tabHeader';
 import { useBackClose } from './useBackClose';
 import { Icon } from './icons';
+import { DIALOG_ROLE } from './dialogRole';
+
+const noop = () => undefined;
 
 /** The menu's rows, top to bottom, each with the stack route it opens. */
 const MENU_ROWS: { page: StackRouteName; title: (translator: Translator) => string }[] = [
@@ -21,21 +25,25 @@ const MENU_ROWS: { page: StackRouteName; title: (translator: Translator) => stri
   { page: 'appInformationScreen', title: (t) => format(t('menuOptionScreen.menu-4'), t('common.appName')) },
 ];
 
-/** The bar on top of every tab: its title and the app menu. */
-export function HeaderComponent({ title }: { title: string }) {
+/** The bar on top of every tab: its title (the tab's own unless given) and the app menu. */
+export function HeaderComponent({ title }: { title?: string }) {
+  const tab = useTabHeader();
   const { translator } = useLanguageTranslationContext();
   const label = useLabels(COMMON_LABELS);
   const insets = useSafeAreaInsets();
-  const [modalVisible, setModalVisible] = useState(false);
-  const close = useCallback(() => setModalVisible(false), []);
-  // Coming back to the screen (from a menu screen, say) never shows the menu again.
-  useOnScreenFocus(close);
+  const [ownMenuOpen, setOwnMenuOpen] = useState(false);
+  const modalVisible = tab ? tab.menuOpen : ownMenuOpen;
+  const setModalVisible = tab ? tab.setMenuOpen : setOwnMenuOpen;
+  const close = useCallback(() => setModalVisible(false), [setModalVisible]);
+  // Coming back to the screen (from a menu screen, say) never shows the menu again; in a tab the
+  // tab itself sees to it.
+  useOnScreenFocus(tab ? noop : close);
   useBackClose(modalVisible, close);
 
   return (
     <View style={styles.bar}>
       <Text style={styles.title} allowFontScaling={false} numberOfLines={1} role="heading" aria-level={1}>
-        {title}
+        {title ?? tab?.title}
       </Text>
       <Pressable
         testID="header-menu-button"
@@ -48,7 +56,7 @@ export function HeaderComponent({ title }: { title: string }) {
       </Pressable>
       {/* Closes at once: on web a fading Modal keeps taking Escape until its animation ends. */}
       {(modalVisible || Platform.OS !== 'web') && (
-      <Modal
+      <Modal {...DIALOG_ROLE}
         visible={modalVisible}
         transparent
         animationType={modalVisible ? 'fade' : 'none'}

@@ -6,6 +6,7 @@ import { log } from '@/platform/log';
 
 import { CustomModalComponent } from './CustomModalComponent';
 import { InfoContainer } from './InfoContainer';
+import { pillButton } from './pillButton';
 import { Spacer } from './Spacer';
 import { SpacerLine } from './SpacerLine';
 
@@ -56,13 +57,13 @@ export function PermissionComponent({ setPermissionStart, permissionName, title1
       </View>
       <Spacer height={10} />
       <Pressable
-        style={styles.allow}
+        style={[pillButton.button, styles.allow]}
         testID="permission-allow-button"
         accessibilityRole="button"
         accessibilityLabel={translator('permissions.button-1')}
         onPress={() => void ask()}
       >
-        <Text style={styles.allowText}>{translator('permissions.button-1')}</Text>
+        <Text style={pillButton.text}>{translator('permissions.button-1')}</Text>
       </Pressable>
       <Spacer height={5} />
       <SpacerLine height={20} width="80%" />
@@ -88,13 +89,5 @@ const styles = StyleSheet.create({
   heading: { fontSize: 16, fontWeight: 'bold', color: '#212121' },
   lead: { fontSize: 16, fontWeight: '300', color: '#212121' },
   section: { fontSize: 17, fontWeight: 'bold', color: '#212121' },
-  allow: {
-    width: '80%',
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#24cdc0',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  allowText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  allow: { width: '80%' },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { useScreenRunning } from '@/components/common/screenFocus';
-import { WaveComponent } from '@/components/rescue/WaveComponent';
+import { WaveComponent } from '@/components/common/WaveComponent';
 import { COMPASS_LABELS } from '@/localization/labels/compass';
 import { useLabels } from '@/localization/labels';
 import { useAccelerometerSensor } from '@/stores/accelerometerSensor';

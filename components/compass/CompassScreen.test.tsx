@@ -8,7 +8,8 @@ import { locationDouble } from '@/platform/location/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import { sensorsDouble } from '@/platform/sensors/double';
 
-import { CompassScreen } from './CompassScreen';
+import { tabOf } from '@/components/shell/tabs';
+
 import { compassSizes } from './layout';
 import { fixed, formatDegrees, formatMetres } from './format';
 
@@ -22,13 +23,13 @@ async function settle() {
   for (let i = 0; i < 8; i += 1) await act(async () => undefined);
 }
 
-/** The compass as the first, focused tab, beside a second tab to move the focus to. */
+/** The compass as the first, focused tab (drawn as the tab table draws it), beside a second tab to move the focus to. */
 async function openCompass() {
   const view = render(
     <Providers>
       <NavigationContainer>
         <Tab.Navigator screenOptions={({ route }) => ({ headerShown: false, tabBarButtonTestID: `tab-${route.name}` })}>
-          <Tab.Screen name="CompassScreen" component={CompassScreen} />
+          <Tab.Screen name="CompassScreen" component={tabOf('CompassScreen').Screen} />
           <Tab.Screen name="Other" component={OtherTab} />
         </Tab.Navigator>
       </NavigationContainer>

@@ -86,7 +86,7 @@ export function CompassScreen() {
     return () => stopTracking();
   }, [locationPermissionStatus, running, startTracking, stopTracking]);
 
-  const header = <HeaderComponent title={translator('compassScreen.header')} />;
+  const header = <HeaderComponent />;
   let body;
   if (compass.headingState === 'unknown') {
     // Not the no-magnetometer text before the sensor has had its chance.

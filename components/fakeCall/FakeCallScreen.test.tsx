@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { Profiler } from 'react';
@@ -483,7 +483,8 @@ describe('vibration and ringtone switches', () => {
     const ring = audioDouble.sounds.find((s) => JSON.stringify(s.source).includes('ring.mp3'));
     expect(ring).toBeDefined();
     expect(ring!.playing).toBe(false);
-    expect(screen.getByTestId('ringtone-name').props.children).toBe('ring.mp3');
+    // The name file is read from the disk double's real files: done when the disk answers.
+    await waitFor(() => expect(screen.getByTestId('ringtone-name').props.children).toBe('ring.mp3'));
     press('fakecall-start-now');
     await settle();
     expect(ring!.playing).toBe(true);

@@ -220,7 +220,7 @@ export function FakeCallScreen() {
         aria-hidden={covered || undefined}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       >
-        <HeaderComponent title={translator('fakeCallScreen.header')} />
+        <HeaderComponent />
         {content()}
       </SafeAreaView>
       {isScrollTopVisible && (

@@ -9,7 +9,9 @@ import { cameraPermissionDouble } from '@/platform/cameraPermission/double';
 import { lifecycleDouble } from '@/platform/lifecycle/double';
 import { logLines } from '@/platform/log/double';
 
-import { HiddenCameraScreen, TORCH_LOOKS } from './HiddenCameraScreen';
+import { tabOf } from '@/components/shell/tabs';
+
+import { TORCH_LOOKS } from './HiddenCameraScreen';
 
 const Tab = createBottomTabNavigator();
 
@@ -32,7 +34,7 @@ async function openFinder(permission: 'granted' | 'denied' | 'undetermined' = 'g
           screenOptions={({ route }) => ({ headerShown: false, tabBarButtonTestID: `tab-${route.name}` })}
         >
           <Tab.Screen name="CompassScreen" component={OtherTab} />
-          <Tab.Screen name="HiddenCameraScreen" component={HiddenCameraScreen} />
+          <Tab.Screen name="HiddenCameraScreen" component={tabOf('HiddenCameraScreen').Screen} />
         </Tab.Navigator>
       </NavigationContainer>
     </Providers>,

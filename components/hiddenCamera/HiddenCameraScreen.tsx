@@ -179,7 +179,7 @@ export function HiddenCameraScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <HeaderComponent title={translator('hiddenCameraScreen.header')} />
+      <HeaderComponent />
       {body}
     </SafeAreaView>
   );

@@ -149,7 +149,7 @@ export function LocationMessageScreen() {
     else if (!isTextInputFocused) setShowScrollTop(true);
   };
 
-  const header = <HeaderComponent title={translator('locationScreen.header')} />;
+  const header = <HeaderComponent />;
   // The contacts, the message and Send never wait for the position: only the map block does.
   let positionBlock;
   if (positionAllowed) {

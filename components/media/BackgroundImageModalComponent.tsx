@@ -20,6 +20,7 @@ import { useRewardCount } from '@/stores/useRewardCount';
 import { ACCENT, RED } from '@/components/media/RecordingParts';
 import { SelectionBar } from '@/components/media/SelectionBar';
 import type { BackgroundOptionComponentProps } from '@/components/media/types';
+import { DIALOG_ROLE } from '@/components/common/dialogRole';
 
 /** A third of the window's width when the app starts. */
 const CELL = Dimensions.get('window').width / 3;
@@ -88,7 +89,7 @@ export function BackgroundImageModalComponent(p: BackgroundImageModalComponentPr
   return (
     <>
       {/* The ad host lives with the screen's fields, so its ad loads before the grid first opens. */}
-      <Modal
+      <Modal {...DIALOG_ROLE}
         visible={p.isVisible}
         animationType="fade"
         aria-label={translator('fakeCallScreen.setting-2-4')}

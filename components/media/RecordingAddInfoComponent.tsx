@@ -5,6 +5,7 @@ import { useBackClose } from '@/components/common/useBackClose';
 import { mediaLabels } from '@/localization/labels/media';
 import { useLabels } from '@/localization/labels';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
+import { DIALOG_ROLE } from '@/components/common/dialogRole';
 
 export interface RecordingAddInfoComponentProps {
   isPickRecordingFileVisibleModal: boolean;
@@ -36,7 +37,7 @@ export function RecordingAddInfoComponent({
       >
         <Glyph name="ellipsis-vertical" size={22} color="#212121" />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close} aria-label={label.menu} accessibilityLabel={label.menu}>
+      <Modal {...DIALOG_ROLE} visible={open} transparent animationType="none" onRequestClose={close} aria-label={label.menu} accessibilityLabel={label.menu}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}

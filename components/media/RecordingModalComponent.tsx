@@ -22,6 +22,7 @@ import { RecordingAddInfoComponent } from '@/components/media/RecordingAddInfoCo
 import { RecordingInfoComponent } from '@/components/media/RecordingInfoComponent';
 import { ACCENT, RED } from '@/components/media/RecordingParts';
 import type { RecordingComponentProps } from '@/components/media/types';
+import { DIALOG_ROLE } from '@/components/common/dialogRole';
 
 export interface RecordingModalComponentProps extends RecordingComponentProps {
   isVisible: boolean;
@@ -114,7 +115,7 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
   return (
     <>
       {/* The ad hosts live with the screen's fields, so their ads load before it first opens. */}
-      <Modal
+      <Modal {...DIALOG_ROLE}
         visible={p.isVisible}
         animationType="fade"
         onRequestClose={onBack}

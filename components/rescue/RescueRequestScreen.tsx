@@ -26,7 +26,7 @@ import { useCameraRequestAfterSplash } from './useCameraRequestAfterSplash';
 import { useFlasherCover } from './useFlasherCover';
 import { useSosBackButton } from './useSosBackButton';
 import { useSosOptions } from './useSosOptions';
-import { WaveComponent } from './WaveComponent';
+import { WaveComponent } from '@/components/common/WaveComponent';
 
 // The first tab loads with the app: keep the launch splash up until the language is settled.
 holdSplash();
@@ -164,7 +164,7 @@ export function RescueRequestScreen() {
     <View style={styles.screen}>
       {/* Behind the open flasher nothing is left for a screen reader. */}
       <SafeAreaView style={styles.screen} edges={['top']} aria-hidden={whiteBlackModal || undefined}>
-        <HeaderComponent title={translator('rescueRequestScreen.header')} />
+        <HeaderComponent />
         {content()}
       </SafeAreaView>
       <SignalOutputs

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hideComponent } from '@/components/common/hideComponent';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
+import { DIALOG_ROLE } from '@/components/common/dialogRole';
 
 export interface SosMorseCodeComponentProps {
   /** true white, false black */
@@ -26,7 +27,7 @@ export function SosMorseCodeComponent({ whiteBlack, whiteBlackModal, closeModal 
   const ink = whiteBlack ? '#000' : '#ffffff';
   const closeText = translator('rescueRequestScreen.close');
   return (
-    <Modal
+    <Modal {...DIALOG_ROLE}
       visible
       transparent
       animationType="none"

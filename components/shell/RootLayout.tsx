@@ -17,7 +17,8 @@ import { SplashOverlay } from '@/platform/splash';
 import { AppProviders } from './AppProviders';
 import { useNavigatorBack } from './backRouting';
 import { GoodbyePage } from './GoodbyePage';
-import { AppInformationPage, LanguageSettingsPage, PersonalInformationPage } from './screens';
+import { RootBoundary } from './boundaries';
+import { AppInformationPage, LanguageSettingsPage, PersonalInformationPage } from './pages';
 import { TabsLayout } from './TabsLayout';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -62,13 +63,15 @@ export function RootLayout() {
   const [closed, setClosed] = useState(false);
   const leave = useCallback(() => (Platform.OS === 'web' ? setClosed(true) : exitApp()), []);
   return (
-    <AppProviders>
-      <AppExitProvider value={leave}>
-        <View style={{ flex: 1 }}>
-          {closed ? <GoodbyePage onOpenAgain={() => setClosed(false)} /> : <AppNavigator />}
-          <LaunchSplash />
-        </View>
-      </AppExitProvider>
-    </AppProviders>
+    <RootBoundary>
+      <AppProviders>
+        <AppExitProvider value={leave}>
+          <View style={{ flex: 1 }}>
+            {closed ? <GoodbyePage onOpenAgain={() => setClosed(false)} /> : <AppNavigator />}
+            <LaunchSplash />
+          </View>
+        </AppExitProvider>
+      </AppProviders>
+    </RootBoundary>
   );
 }

@@ -2,25 +2,23 @@ import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdmobBanner } from '@/components/admob/AdmobBanner';
-import { Icon } from '@/components/common/icons';
+import { DrawnIcon } from '@/components/common/icons';
 import { createBottomTabNavigator } from '@/components/common/navigation';
-import type { TabParamList } from '@/components/common/routes';
 import { tabBarStyle } from '@/components/common/tabBar';
-import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
+import { useTextOf } from '@/localization/labels';
 import { DarkStatusBar } from '@/platform/systemBars';
 import { useAdmob } from '@/stores/AdmobProvider';
 
 import { FitLabel } from './FitLabel';
-import { TABS, tabTestID } from './tabs';
+import { TABS, tabOf, tabTestID, type TabParamList } from './tabs';
 
 const Tab = createBottomTabNavigator<TabParamList>();
-const BY_ROUTE = new Map(TABS.map((tab) => [tab.route, tab]));
 // The navigator would pad the bar by the bottom inset inside its fixed 60, squeezing the
 // buttons; the inset is added once below the lowest of the bar and the banner instead.
 const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export function TabsLayout() {
-  const { translator } = useLanguageTranslationContext();
+  const textOf = useTextOf();
   const { showAdmob, showAdmob2, initialized } = useAdmob();
   const insets = useSafeAreaInsets();
   // A full-screen view hides the bar and takes the banner away at the same moment.
@@ -29,12 +27,12 @@ export function TabsLayout() {
     <View style={{ flex: 1 }}>
       <DarkStatusBar />
       <Tab.Navigator
-        initialRouteName="RescueRequestScreen"
+        initialRouteName={TABS[0].route}
         backBehavior="firstRoute"
         safeAreaInsets={NO_INSETS}
         screenOptions={({ route }) => {
-          const tab = BY_ROUTE.get(route.name)!;
-          const label = translator(tab.labelKey);
+          const tab = tabOf(route.name);
+          const label = textOf(tab.label);
           return {
             headerShown: false,
             animation: 'none',
@@ -50,7 +48,11 @@ export function TabsLayout() {
             // past the window's edge); the button centres its icon and label itself.
             tabBarItemStyle: { borderRadius: 0, alignItems: 'stretch', justifyContent: 'center' },
             tabBarStyle: tabBarStyle(true),
-            tabBarIcon: ({ color }) => <Icon name={tab.icon} size={tab.iconSize} color={color} />,
+            tabBarIcon: ({ color }) => (
+              <DrawnIcon size={tab.icon.size} testID={`tab-icon-${tab.route}`}>
+                {tab.icon.draw(color)}
+              </DrawnIcon>
+            ),
           };
         }}
       >
@@ -58,7 +60,7 @@ export function TabsLayout() {
           <Tab.Screen
             key={tab.route}
             name={tab.route}
-            component={tab.screen}
+            component={tab.Screen}
             listeners={tab.onPress ? { tabPress: tab.onPress } : undefined}
           />
         ))}

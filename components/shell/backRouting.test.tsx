@@ -5,7 +5,9 @@ import { addBackListener } from '@/platform/lifecycle';
 import { lifecycleDouble } from '@/platform/lifecycle/double';
 import { splashDouble } from '@/platform/splash/double';
 
-import { TAB_ROUTES } from '@/components/common/routes';
+import { TABS } from './tabs';
+
+const TAB_ROUTES = TABS.map((tab) => tab.route);
 
 async function startApp() {
   renderApp();

@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /** What still works without the camera, and what a camera without a torch still offers. */
 export const CAMERA_LABELS = defineLabels({

@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /** Spoken labels of the shared icon-only controls. */
 export const COMMON_LABELS = defineLabels({

@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /** Spoken labels of the compass view's drawn parts. */
 export const COMPASS_LABELS = defineLabels({

@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /** Spoken names of the fake call's controls that show no text of their own. */
 export const fakeCallLabels = defineLabels({

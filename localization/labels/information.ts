@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /** Spoken names of the icon-only controls of the finder and the information screens. */
 export const informationLabels = defineLabels({

@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /** Spoken labels and web-only texts of the location tab. */
 export const LOCATION_LABELS = defineLabels({

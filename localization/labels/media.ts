@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /** Spoken names of the voice clip and background picture controls that show no text. */
 export const mediaLabels = defineLabels({

@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /**
  * On web a refused permission cannot be asked again by the page, and there is no settings page

@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /**
  * How a position is told apart from a guess: not known yet, the last known one with its age, a

@@ -22,6 +22,9 @@ export const lifecycleDouble = {
   settingsOpened: 0,
   exited: 0,
   failSettings: false,
+  reloads: 0,
+  /** What reloadApp answers: whether the platform reloaded (web) or left it to the caller (native). */
+  reloadsItself: false,
 };
 
 export const addBackListener: LifecycleApi['addBackListener'] = (handler) => back.add(handler);
@@ -44,11 +47,16 @@ export const exitApp: LifecycleApi['exitApp'] = () => {
   lifecycleDouble.exited += 1;
 };
 
+export const reloadApp: LifecycleApi['reloadApp'] = () => {
+  lifecycleDouble.reloads += 1;
+  return lifecycleDouble.reloadsItself;
+};
+
 export function resetLifecycle(): void {
   back.clear();
   appState = 'active';
   appStateListeners.clear();
   keyboardListeners.show.clear();
   keyboardListeners.hide.clear();
-  Object.assign(lifecycleDouble, { settingsOpened: 0, exited: 0, failSettings: false });
+  Object.assign(lifecycleDouble, { settingsOpened: 0, exited: 0, failSettings: false, reloads: 0, reloadsItself: false });
 }

@@ -24,3 +24,6 @@ export const addKeyboardListener: LifecycleApi['addKeyboardListener'] = (event, 
 export const openAppSettings: LifecycleApi['openAppSettings'] = () => guard('Settings', () => Linking.openSettings());
 
 export const exitApp: LifecycleApi['exitApp'] = () => BackHandler.exitApp();
+
+/** The code of a release build cannot be loaded again from within: the caller draws anew. */
+export const reloadApp: LifecycleApi['reloadApp'] = () => false;

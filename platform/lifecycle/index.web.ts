@@ -91,3 +91,8 @@ export const exitApp: LifecycleApi['exitApp'] = () => {
   p.style.cssText = 'font: 16px sans-serif; color: #4d4d4d; text-align: center; margin-top: 40vh;';
   document.body.appendChild(p);
 };
+
+export const reloadApp: LifecycleApi['reloadApp'] = () => {
+  window.location.reload();
+  return true;
+};

@@ -25,4 +25,10 @@ export interface LifecycleApi {
   openAppSettings(): Promise<void>;
   /** Leaves the app. */
   exitApp(): void;
+  /**
+   * Starts the app again from its code; true when it did. On web the page is loaded again (the
+   * offline copy's files when there is no network). On native the running code cannot be loaded
+   * again, so it returns false and the caller draws its screens anew.
+   */
+  reloadApp(): boolean;
 }
