@@ -207,10 +207,12 @@ describe('a page killed between two slot writes', () => {
     await page.waitForFunction(() => window.__stall.stalled);
     // A transaction of this page opened now runs after every write it began before.
     await page.evaluate(protectedRecords, ['raw']);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Page.crash').catch(() => undefined);
+    // Closed without its unload handlers, the page never finishes the stalled write: as good as
+    // killed, and without the crash path that leaves a busy browser unable to open a tab.
+    const url = page.url();
+    await page.close({ runBeforeUnload: false });
 
-    const { page: next } = await secondPage(context, page.url());
+    const { page: next } = await secondPage(context, url);
     await locationTab(next);
     const shown = (await fields(next)).filter((v) => v);
     const stored = (await storedSlots(next)).filter((v) => v);

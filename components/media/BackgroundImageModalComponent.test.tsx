@@ -35,7 +35,14 @@ function PictureBlock() {
 }
 
 const disk = (rel: string) => path.join(fileSystemDouble.rootPath(), rel);
-const settle = () => act(() => new Promise((r) => setTimeout(r, 150)));
+// Until the disk has answered everything the screen asked, including what its answers set off.
+const settle = async () => {
+  for (;;) {
+    const before = fileSystemDouble.begun();
+    await act(() => fileSystemDouble.idle());
+    if (fileSystemDouble.begun() === before) return;
+  }
+};
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const checked = (name: string) => screen.getByTestId(`background-cell-${name}`).props.accessibilityState?.checked;
 const ad = () => adsDouble.rewardedAd(config.rewardImageUnitId);

@@ -98,7 +98,7 @@ async function watch(ad: () => ReturnType<typeof recordAd>, amount: number) {
 
 describe('recording screen', () => {
   // Reloads that a test's last step started finish on the disk's time: let them land inside act.
-  afterEach(() => act(() => new Promise((r) => setTimeout(r, 100))));
+  afterEach(() => act(() => fileSystemDouble.idle()));
 
   it('with 30 clips the limit is red and neither record nor Import asks, spends or starts anything', async () => {
     seed(Array.from({ length: 30 }, (_, i) => `c${String(i).padStart(2, '0')}.m4a`));

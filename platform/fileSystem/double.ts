@@ -31,13 +31,23 @@ function isMissing(e: unknown): boolean {
   return code === 'ENOENT' || code === 'ENOTDIR';
 }
 
+// Calls begun and not yet answered: the disk answers on its own time, so tests wait for these.
+let pending = 0;
+let begun = 0;
+
 async function run<T>(op: keyof FileSystemApi, body: () => Promise<T>): Promise<T> {
-  return guard(NAME, async () => {
-    await Promise.resolve();
-    const i = failures.findIndex((f) => f.op === op);
-    if (i >= 0) throw failures.splice(i, 1)[0].error;
-    return body();
-  });
+  pending += 1;
+  begun += 1;
+  try {
+    return await guard(NAME, async () => {
+      await Promise.resolve();
+      const i = failures.findIndex((f) => f.op === op);
+      if (i >= 0) throw failures.splice(i, 1)[0].error;
+      return body();
+    });
+  } finally {
+    pending -= 1;
+  }
 }
 
 export const FileSystem: FileSystemApi = {
@@ -93,6 +103,16 @@ export const fileSystemDouble = {
     return `file://${p}`;
   },
   rootPath: () => rootDir,
+  /** Resolves once no call is outstanding and none began during a turn of the event loop. */
+  async idle(): Promise<void> {
+    for (;;) {
+      const before = begun;
+      await new Promise<void>((go) => setImmediate(go));
+      if (pending === 0 && begun === before) return;
+    }
+  },
+  /** How many calls have begun so far. */
+  begun: () => begun,
 };
 
 export function resetFileSystem(): void {
