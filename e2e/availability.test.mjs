@@ -6,7 +6,7 @@ import { after, describe, test } from 'node:test';
 
 import { phoneSensors, recordSmsLinks, refuseMedia, withArg } from './deviceFakes.mjs';
 import { protectedRecords, until, visible } from './hardening-common.mjs';
-import { openApp, screenshot, teardown } from './harness.mjs';
+import { openApp, screenshot, teardown, waitForSplashGone } from './harness.mjs';
 
 after(teardown);
 
@@ -157,7 +157,7 @@ describe('only the user’s own position is shown', () => {
     // First visit, the watch silent: nothing made up, and the SMS carries the message alone.
     await page.evaluate(() => sessionStorage.setItem('noFix', '1'));
     await page.reload();
-    await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+    await waitForSplashGone(page);
     await page.getByTestId('tab-LocationScreen').click();
     await visible(page, 'coordinate-unknown').waitFor({ timeout: 20000 });
     assert.equal(await visible(page, 'coordinate-unknown').innerText(), 'Position not known yet');
@@ -171,7 +171,7 @@ describe('only the user’s own position is shown', () => {
     // A fix comes and is stored with its time.
     await page.evaluate(() => sessionStorage.removeItem('noFix'));
     await page.reload();
-    await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+    await waitForSplashGone(page);
     await page.getByTestId('tab-LocationScreen').click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="coordinate-latitude"]')?.textContent === '37.5665000°',
@@ -189,7 +189,7 @@ describe('only the user’s own position is shown', () => {
     // Twelve minutes later, indoors: the stored position is the last known one.
     await page.evaluate(() => sessionStorage.setItem('noFix', '1'));
     await page.reload();
-    await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+    await waitForSplashGone(page);
     await page.clock.fastForward('12:00');
     await page.getByTestId('tab-LocationScreen').click();
     await until(async () => (await visible(page, 'coordinate-note').count()) === 1, 'the note of the stored position', 20000);

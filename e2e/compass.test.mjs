@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import { phoneSensors, SENSOR_PERMISSIONS } from './deviceFakes.mjs';
 import { until } from './hardening-common.mjs';
-import { holdClockStill, openApp, openPhone, screenshot, teardown } from './harness.mjs';
+import { holdClockStill, openApp, openPhone, screenshot, teardown, waitForSplashGone } from './harness.mjs';
 
 after(teardown);
 
@@ -180,7 +180,7 @@ describe('compass tab', () => {
 
     await context.setGeolocation(null);
     await page.reload();
-    await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+    await waitForSplashGone(page);
     await page.getByTestId('tab-CompassScreen').click();
     await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
     await until(async () => (await textOf(page, 'compass-latitude')) === '37.566535°', 'stored latitude after reload');

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { AxeBuilder } from '@axe-core/playwright';
+import { waitForSplashGone } from './harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const FIGURES = path.join(here, '..', 'test-results', 'figures');
@@ -206,7 +207,7 @@ export async function writeOpfsFiles(files) {
 /** Waits for the splash of a reload to go. */
 export async function reloadApp(page) {
   await page.reload();
-  await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 30000 });
+  await waitForSplashGone(page, 30000);
 }
 
 /** A mono 16-bit WAV of `seconds` of a 440 Hz tone. */

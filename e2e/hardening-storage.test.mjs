@@ -319,6 +319,8 @@ describe('every stored key corrupted at once', { concurrency: 3 }, () => {
       const back = [await checked(page, 'sos-speed-150'), await checked(page, 'sos-siren-switch')];
       await tab(page, 'LocationScreen');
       await page.waitForFunction(() => document.querySelector('[data-testid="contact-input-0"]')?.value === '010-1111-2222');
+      // Each field reads its own key: the message may come back after the contacts.
+      await page.waitForFunction(() => !document.querySelector('[data-testid="message-input"][aria-busy="true"]'));
       back.push(await visible(page, 'message-input').inputValue(), await checked(page, 'gps-switch'));
       await tab(page, 'FakeCallScreen');
       await page.waitForFunction(() => document.querySelector('[data-testid="caller-name-input"]')?.value === 'Mom');

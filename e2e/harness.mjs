@@ -117,8 +117,18 @@ export async function openApp(options = {}) {
   return { context, page, errors, url: server.url };
 }
 
-export async function waitForSplashGone(page) {
-  await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+/**
+ * Waits until the app has drawn its first screen with no splash over it. A start that knows its
+ * language draws no splash at all, so the splash being absent alone says nothing: the app's own
+ * drawing must be there too, and the effects of that drawing (the page's language) have run.
+ */
+export async function waitForSplashGone(page, timeout = 20000) {
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="splash-overlay"]') && document.querySelector('#root [data-testid]'),
+    null,
+    { timeout },
+  );
+  await page.evaluate(() => new Promise((go) => requestAnimationFrame(() => setTimeout(go, 0))));
 }
 
 export async function screenshot(page, name) {

@@ -9,7 +9,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 
 import { recordSmsLinks, withArg } from './deviceFakes.mjs';
 import { plainTextHits, reloadApp } from './hardening-common.mjs';
-import { holdClockStill, openApp, PHONE, screenshot, teardown } from './harness.mjs';
+import { holdClockStill, openApp, PHONE, screenshot, teardown, waitForSplashGone } from './harness.mjs';
 
 after(teardown);
 
@@ -178,7 +178,7 @@ describe('sending the location', () => {
     assert.match((await opened(page))[1], new RegExp(`^sms:${FIRST.replace(/[()]/g, '\\$&')},\\(02\\)345-6789,\\+82105555\\?body=`));
 
     await page.reload();
-    await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+    await waitForSplashGone(page);
     await page.getByTestId('tab-LocationScreen').click();
     await page.waitForFunction(
       ([a, b]) =>
@@ -204,7 +204,7 @@ describe('sending the location', () => {
       SECOND,
     );
     await page.reload();
-    await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+    await waitForSplashGone(page);
     await page.getByTestId('tab-LocationScreen').click();
     await page.waitForFunction(
       (b) =>

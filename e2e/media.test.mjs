@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { openApp, PHONE, screenshot, teardown } from './harness.mjs';
+import { openApp, PHONE, screenshot, teardown, waitForSplashGone } from './harness.mjs';
 import { axeFindings, longPress, pickFile, PICTURE, visible, wav, writeOpfsFiles } from './hardening-common.mjs';
 
 after(teardown);
@@ -171,7 +171,7 @@ test('record, rename, play, import clips and a picture through the credit gates;
 
   // Reload: the clips, the selection and the picture come back from the file system.
   await page.reload();
-  await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+  await waitForSplashGone(page);
   await openFakeCall(page);
   await visible(page, 'recording-selected-name').getByText('walk.m4a').waitFor();
   await visible(page, 'ringtone-name').getByText('ring.wav').waitFor();
@@ -227,7 +227,7 @@ for (const [language, recordings, pictures] of [
         ...['1710512730123IMG_0001.png', '1710512730456IMG_0002.png', '1710512730789없음'].map((n) => ['mybackgroundimage', n, [...PICTURE]]),
       ]);
       await page.reload();
-      await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+      await waitForSplashGone(page);
       await openFakeCall(page);
       const tap = (l) => (device ? l.tap() : l.click());
       await tap(visible(page, 'recording-open'));
@@ -282,7 +282,7 @@ test('a file where the clip folder goes is replaced by the folder and clips impo
     return names;
   });
   await page.reload();
-  await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+  await waitForSplashGone(page);
   await openFakeCall(page);
   // The register buttons say what they do, in English too.
   assert.equal(await visible(page, 'recording-open').getAttribute('aria-label'), 'Register: Other Party Sound Setting');

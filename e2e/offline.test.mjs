@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { coloursShown } from './hardening-common.mjs';
-import { DIST, openApp, setup, teardown } from './harness.mjs';
+import { DIST, openApp, setup, teardown, waitForSplashGone } from './harness.mjs';
 import { startServer } from './server.mjs';
 
 const { buildServiceWorker } = createRequire(import.meta.url)('../scripts/build-web.js');
@@ -43,7 +43,7 @@ describe('offline', () => {
     await context.setOffline(true);
     assert.equal(await page.evaluate(() => navigator.onLine), false);
     await page.reload();
-    await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+    await waitForSplashGone(page);
     const sos = page.getByTestId('sos-button');
     await sos.waitFor({ timeout: 20000 });
     assert.equal(await isChecked(page.getByTestId('sos-speed-100')), true, 'the stored speed is chosen');

@@ -5,7 +5,7 @@ import { after, describe, test } from 'node:test';
 
 import { phoneSensors, pointerTypes, recordSmsLinks, SENSOR_PERMISSIONS, torchCamera, vibrationRecorder } from './deviceFakes.mjs';
 import { coloursShown, PICTURE, until, visible, wav, writeOpfsFiles } from './hardening-common.mjs';
-import { openPhone, screenshot, teardown } from './harness.mjs';
+import { openPhone, screenshot, teardown, waitForSplashGone } from './harness.mjs';
 
 after(teardown);
 
@@ -251,7 +251,7 @@ describe('one flow of every other tab, by taps', () => {
       ['mybackgroundimage', '1710512730123IMG_0001.png', [...PICTURE]],
     ]);
     await page.reload();
-    await page.waitForSelector('[data-testid="splash-overlay"]', { state: 'detached', timeout: 20000 });
+    await waitForSplashGone(page);
     await page.getByTestId('tab-FakeCallScreen').tap();
     const finger = await fingers(context, page);
     await swipeInto(finger, visible(page, 'recording-open'), 'the sound setting');
