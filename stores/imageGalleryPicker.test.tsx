@@ -68,8 +68,8 @@ describe('imageGalleryPicker on a real directory', () => {
   });
 
   it.each([
-    ['no reported name', null, '1710512730123없음'],
-    ['a reported name with path parts', '../../x.png', '1710512730123x.png'],
+    ['no reported name', null, '1710512730123없음.jpg'],
+    ['a reported name with path parts', '../../x.png', '1710512730123x.jpg'],
   ])('%s', async (_case, reported, stored) => {
     const hook = await mountStore();
     await importPicture(hook, reported, 1710512730123);

@@ -191,7 +191,7 @@ describe('recording screen', () => {
     expect(preferenceStoreDouble.values.get(REWARD_COUNT_PICK_RECORDING_FILE_KEY)).toBe('0');
   });
 
-  it('during an import the list is a spinner and a record press (credit spent) starts nothing', async () => {
+  it('during an import the list is a spinner and a record press starts nothing and spends nothing', async () => {
     seed(['a.m4a']);
     preferenceStoreDouble.values.set(REWARD_COUNT_START_RECORDING_KEY, '1');
     preferenceStoreDouble.values.set(REWARD_COUNT_PICK_RECORDING_FILE_KEY, '1');
@@ -205,7 +205,7 @@ describe('recording screen', () => {
     press('recording-record');
     await flush();
     expect(audioDouble.recorders).toHaveLength(0);
-    expect(preferenceStoreDouble.values.get(REWARD_COUNT_START_RECORDING_KEY)).toBe('0');
+    expect(preferenceStoreDouble.values.get(REWARD_COUNT_START_RECORDING_KEY)).toBe('1');
     act(() => audioDouble.releaseLoads());
     expect(await findByTestId('recording-row-big.mp3')).toBeTruthy();
     expect(screen.queryByTestId('recording-list-loading')).toBeNull();

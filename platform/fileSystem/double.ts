@@ -93,6 +93,8 @@ export const fileSystemDouble = {
     return `file://${p}`;
   },
   rootPath: () => rootDir,
+  /** The disk path of a URI, for the other doubles that read a file's bytes as a device would. */
+  diskPath: (uri: string) => local(uri),
 };
 
 export function resetFileSystem(): void {
