@@ -142,14 +142,16 @@ async function decodedLength(url: string): Promise<number> {
 }
 
 /**
- * On web: the media element reads the file's metadata (loadedmetadata or a decoding error); where it
+ * On web: a picked file (its blob: address) or one of the app's file system. The media element reads the file's metadata (loadedmetadata or a decoding error); where it
  * gives no answer in PROBE_WAIT_MS, Web Audio decodes the file instead. An empty file is refused
  * without either.
  */
 export function probeSound(uri: string): Promise<number> {
   return guard('Audio', async () => {
-    await refuseEmpty(uri);
-    const url = await FileSystem.loadableUri(uri);
+    // A picker's file (blob:) is read where it is; a file of the app's goes through its own address.
+    const picked = /^(blob|data):/.test(uri);
+    if (!picked) await refuseEmpty(uri);
+    const url = picked ? uri : await FileSystem.loadableUri(uri);
     const seen = await metadataOf(url);
     if (seen === 'undecodable') throw new UndecodableMediaError('the file is not a sound this browser plays');
     if (seen !== 'no answer') return seen;

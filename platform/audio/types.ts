@@ -54,7 +54,7 @@ export interface AudioApi {
   /** Resolves once the sound can play; rejects with PlatformError "Audio" when it cannot be loaded. */
   loadSound(source: SoundSource, options?: LoadOptions): Promise<SoundPlayer>;
   /**
-   * Whether a file of the app's file system is a sound the platform plays: resolves to its length in
+   * Whether a file (a picker's, or one of the app's file system) is a sound the platform plays: resolves to its length in
    * seconds (0 when it does not say), rejects with PlatformError "Audio" whose `undecodable` is set
    * when the file is empty or not a sound (text, a damaged file, a format the platform lacks).
    */
