@@ -273,7 +273,7 @@ async function saveEverything(page, { rewards }) {
     await page.getByTestId('background-gallery').click();
     await watchAd(page);
     await pickFile(page, () => page.getByTestId('background-gallery').click(), { name: 'p.png', mimeType: 'image/png', buffer: PICTURE });
-    await page.locator('[data-testid$="p.png"][data-testid^="background-cell-"]').first().waitFor();
+    await page.locator('[data-testid$="p.jpg"][data-testid^="background-cell-"]').first().waitFor();
     await page.getByTestId('background-back').click();
   }
   await page.waitForTimeout(500);

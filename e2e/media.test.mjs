@@ -128,10 +128,11 @@ test('record, rename, play, import clips and a picture through the credit gates;
     mimeType: 'image/png',
     buffer: PICTURE,
   });
-  const cell = page.locator('[data-testid$="IMG_0001.png"][data-testid^="background-cell-"]');
+  // Stored as JPEG, under the name's stem with the extension that matches.
+  const cell = page.locator('[data-testid$="IMG_0001.jpg"][data-testid^="background-cell-"]');
   await cell.waitFor();
   const picture = (await cell.getAttribute('data-testid')).replace(/^background-cell-/, '');
-  assert.match(picture, /^\d{13}IMG_0001\.png$/);
+  assert.match(picture, /^\d{13}IMG_0001\.jpg$/);
   const cells = await page.locator('[data-testid^="background-cell-"]').evaluateAll((els) => els.map((e) => e.dataset.testid));
   assert.deepEqual(cells, ['background-cell-basicBackground.png', `background-cell-${picture}`]);
   await cell.click();

@@ -165,7 +165,7 @@ describe('the picture folder holding an unexpected entry', () => {
 
     pickersDouble.nextImage('p.png');
     await act(() => hook.result.current.onPressOpendGallery());
-    const ok = hook.result.current.imageList.some((n) => n.endsWith('p.png'));
+    const ok = hook.result.current.imageList.some((n) => n.endsWith('p.jpg'));
     repaired(ok);
     expect(ok).toBe(true);
   });

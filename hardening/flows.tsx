@@ -308,7 +308,7 @@ const FLOWS: (Flow & { group: FlowGroup })[] = (
       const { result } = renderHook(() => useRewardCount(K.REWARD_COUNT_ONPRESS_GALLERY_KEY));
       await turns();
       act(() => {
-        result.current.spendRewardCount(() => undefined);
+        result.current.spendRewardCount((spend) => spend());
       });
       await turns();
     },

@@ -13,6 +13,7 @@ import { resetLog } from '@/platform/log/double';
 import { resetMap } from '@/platform/map/double';
 import { resetMicrophonePermission } from '@/platform/microphonePermission/double';
 import { resetPickers } from '@/platform/pickers/double';
+import { resetPictures } from '@/platform/pictures/double';
 import { resetPageLanguage } from '@/platform/pageLanguage/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { protectedStoreDouble, resetProtectedStoreListeners } from '@/platform/protectedStore/double';
@@ -47,6 +48,7 @@ beforeEach(() => {
   resetCamera();
   resetAudio();
   resetPickers();
+  resetPictures();
   resetAds();
   resetServiceWorker();
   resetWebView();

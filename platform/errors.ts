@@ -4,12 +4,22 @@
  */
 export class UnreadableRecordError extends Error {}
 
+/** A file that is not what it was taken for: no sound or picture the platform can decode (an empty file, text). */
+export class UndecodableMediaError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UndecodableMediaError';
+  }
+}
+
 /** A failed device call: names the capability and keeps the cause. */
 export class PlatformError extends Error {
   readonly capability: string;
   override readonly cause: unknown;
   /** True when the cause is a record that can never be read. */
   readonly unreadable: boolean;
+  /** True when the cause is a file that is no sound or picture the platform decodes. */
+  readonly undecodable: boolean;
 
   constructor(capability: string, cause: unknown) {
     super(`${capability}: ${describe(cause)}`);
@@ -17,6 +27,7 @@ export class PlatformError extends Error {
     this.capability = capability;
     this.cause = cause;
     this.unreadable = cause instanceof UnreadableRecordError || (cause instanceof PlatformError && cause.unreadable);
+    this.undecodable = cause instanceof UndecodableMediaError || (cause instanceof PlatformError && cause.undecodable);
   }
 }
 

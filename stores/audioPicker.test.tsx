@@ -137,3 +137,28 @@ describe('audioPicker on a real directory', () => {
     expect(logLines.some((l) => l.startsWith('Sound loading failed:'))).toBe(true);
   });
 });
+
+describe('a ringtone import that cannot be used', () => {
+  it.each([
+    ['a text file named .mp3', 'not a sound'],
+    ['an empty file', ''],
+  ])('%s is refused and the ringtone stays as it was, or stays absent', async (_case, content) => {
+    audioDouble.notSounds = ['not a sound'];
+    for (const seeded of [true, false]) {
+      fs.rmSync(disk('myAudioFile'), { recursive: true, force: true });
+      fs.rmSync(disk('myAudioFileName'), { force: true });
+      if (seeded) seedRingtone('old.wav', 'old');
+      const hook = await mountStore();
+      pickersDouble.nextAudio('new.mp3', content);
+      let outcome;
+      await act(async () => {
+        outcome = await hook.result.current.pickAudioFile();
+      });
+      expect(outcome).toBe('refused');
+      expect(ringtones()).toEqual(seeded ? ['old.wav'] : []);
+      expect(hook.result.current.audioUri).toBe(seeded ? `${mediaPaths().LOCAL_AUDIO_FILE_URI}old.wav` : null);
+      if (seeded) expect(nameFile()).toBe('old.wav');
+      hook.unmount();
+    }
+  });
+});

@@ -1,12 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { loadSound } from '@/platform/audio';
+import { loadSound, probeSound } from '@/platform/audio';
 import type { SoundPlayer } from '@/platform/audio/types';
 import { FileSystem } from '@/platform/fileSystem';
 import { log } from '@/platform/log';
 import { pickAudioFile as pickAudio } from '@/platform/pickers';
 
-import { mediaPaths, ringtoneNameFile, usablePick } from './fileNames';
+import { type ImportOutcome, isEmptyPick, isUndecodable, mediaPaths, ringtoneNameFile, usablePick } from './fileNames';
 import { folders, writeTextOver } from './mediaFolder';
 
 export interface AudioPickerState {
@@ -19,7 +19,8 @@ export interface AudioPickerState {
   isFileLoading: boolean;
   initial(): Promise<void>;
   getSound(): Promise<void>;
-  pickAudioFile(): Promise<void>;
+  /** Imports a ringtone; a file that is no sound is "refused" and the ringtone stays as it was. */
+  pickAudioFile(): Promise<ImportOutcome>;
 }
 
 /** The ringtone store: one ringtone file under the document directory. */
@@ -69,20 +70,30 @@ export function useAudioPicker(): AudioPickerState {
     }
   }, []);
 
-  const pickAudioFile = useCallback(async () => {
+  const pickAudioFile = useCallback(async (): Promise<ImportOutcome> => {
     const { LOCAL_AUDIO_FILE_URI: dir } = mediaPaths();
     let files;
     try {
       files = await pickAudio();
     } catch (e) {
       log('Ringtone picker failed:', e);
-      return;
+      return 'failed';
     }
     const usable = usablePick(files, 'Ringtone pick');
-    if (!usable) return;
+    if (!usable) {
+      files?.[0]?.release?.();
+      return files?.[0] ? 'failed' : 'cancelled';
+    }
+    if (isEmptyPick(files)) {
+      log('Ringtone import refused: the file is empty');
+      files?.[0]?.release?.();
+      return 'refused';
+    }
     const { name } = usable;
     setIsFileLoading(true);
     try {
+      // The file is heard before anything is touched: what does not play never replaces the ringtone.
+      await probeSound(usable.uri);
       // The new file is complete under a temporary name before the old one goes, so a failed
       // copy leaves the ringtone as it was.
       await folders.ensureFolder(dir);
@@ -118,8 +129,14 @@ export function useAudioPicker(): AudioPickerState {
       } else {
         setAudioUri(target);
       }
+      return 'imported';
     } catch (e) {
+      if (isUndecodable(e)) {
+        log('Ringtone import refused: not a sound', e);
+        return 'refused';
+      }
       log('Ringtone import failed:', e);
+      return 'failed';
     } finally {
       files?.[0]?.release?.();
       setIsFileLoading(false);

@@ -130,3 +130,16 @@ export function usablePick(files: PickedFile[] | null, what: string): { uri: str
   }
   return { uri: picked.uri, name };
 }
+
+/** How an import ended: "refused" when the file is no sound or picture the device can use. */
+export type ImportOutcome = 'imported' | 'cancelled' | 'refused' | 'failed';
+
+/** A device error that says the file does not decode (an empty file, text under a media name). */
+export function isUndecodable(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && (e as { undecodable?: unknown }).undecodable === true;
+}
+
+/** An empty pick is refused before anything reads it: a browser logs its refused byte range as a failed request. */
+export function isEmptyPick(files: PickedFile[] | null): boolean {
+  return files?.[0]?.size === 0;
+}

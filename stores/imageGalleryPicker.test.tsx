@@ -2,12 +2,14 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import { act, renderHook } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { fileSystemDouble } from '@/platform/fileSystem/double';
 import { pickersDouble } from '@/platform/pickers/double';
+import { picturesDouble } from '@/platform/pictures/double';
 
 import { mediaPaths } from './fileNames';
-import { builtInFirst, cropAspect, useImageGalleryPicker } from './imageGalleryPicker';
+import { builtInFirst, cropAspect, useImageGalleryPicker, useThumbnailSource } from './imageGalleryPicker';
 
 const disk = (rel: string) => path.join(fileSystemDouble.rootPath(), rel);
 const listing = (rel: string) => fs.readdirSync(disk(rel)).sort();
@@ -68,8 +70,8 @@ describe('imageGalleryPicker on a real directory', () => {
   });
 
   it.each([
-    ['no reported name', null, '1710512730123없음'],
-    ['a reported name with path parts', '../../x.png', '1710512730123x.png'],
+    ['no reported name', null, '1710512730123없음.jpg'],
+    ['a reported name with path parts', '../../x.png', '1710512730123x.jpg'],
   ])('%s', async (_case, reported, stored) => {
     const hook = await mountStore();
     await importPicture(hook, reported, 1710512730123);
@@ -131,5 +133,59 @@ describe('imageGalleryPicker on a real directory', () => {
   it('builtInFirst keeps the listing order of the rest', () => {
     expect(builtInFirst(['1a', '2b', 'basicBackground.png', 'c'])).toEqual(['basicBackground.png', '1a', '2b', 'c']);
     expect(builtInFirst(['1a'])).toEqual(['1a']);
+  });
+});
+
+describe('how a picked picture is stored', () => {
+  beforeEach(() => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 3, fontScale: 1 });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a 4000x3000 photo is cut to the window shape from the whole picture, then at most twice the window, JPEG 0.9', async () => {
+    const hook = await mountStore();
+    pickersDouble.nextImage('IMG_0002.HEIC', 'photo 4000x3000');
+    let outcome;
+    await act(async () => {
+      outcome = await hook.result.current.onPressOpendGallery();
+    });
+    expect(outcome).toBe('imported');
+    expect(picturesDouble.prepared.map((p) => p.options)).toEqual([{ aspect: [195, 422], maxSide: 1688, quality: 0.9 }]);
+    const stored = hook.result.current.imageList[1];
+    expect(stored).toMatch(/^\d{13}IMG_0002\.jpg$/);
+    // 3000 high by 1386 wide cut from the middle, then scaled to 1688 high.
+    expect(fs.readFileSync(disk(`mybackgroundimage/${stored}`), 'utf8')).toBe('jpeg 780x1688 q0.9');
+    expect(picturesDouble.released).toHaveLength(1);
+  });
+
+  it.each([
+    ['a text file named .jpg', 'not a picture'],
+    ['an empty file', ''],
+  ])('%s is refused and nothing is stored', async (_case, content) => {
+    picturesDouble.notPictures = ['not a picture'];
+    const hook = await mountStore();
+    const before = listing('mybackgroundimage');
+    pickersDouble.nextImage('x.jpg', content);
+    let outcome;
+    await act(async () => {
+      outcome = await hook.result.current.onPressOpendGallery();
+    });
+    expect(outcome).toBe('refused');
+    expect(listing('mybackgroundimage')).toEqual(before);
+    expect(hook.result.current.imageList).toEqual(['basicBackground.png']);
+  });
+
+  it('the grid reads thumbnails made apart from the pictures folder', async () => {
+    const hook = await mountStore();
+    pickersDouble.nextImage('IMG_0003.jpg', 'photo 3000x4000');
+    await act(() => hook.result.current.onPressOpendGallery());
+    const uri = pic(hook.result.current.imageList[1]);
+    const before = listing('mybackgroundimage');
+    const thumb = renderHook(() => useThumbnailSource(uri, 130));
+    await act(async () => undefined);
+    const source = thumb.result.current as { uri: string };
+    // The stored picture is 780x1688: its thumbnail keeps that shape, 130 on the short side.
+    expect(picturesDouble.thumbnails.get(source.uri)).toEqual({ of: uri, width: 130, height: 281 });
+    expect(listing('mybackgroundimage')).toEqual(before);
   });
 });

@@ -5,8 +5,9 @@ import { assetFile } from '@/platform/assets';
 import { FileSystem } from '@/platform/fileSystem';
 import { log } from '@/platform/log';
 import { pickImage } from '@/platform/pickers';
+import { forgetThumbnails, preparePicture, thumbnail } from '@/platform/pictures';
 
-import { mediaPaths, safeBaseName } from './fileNames';
+import { type ImportOutcome, isEmptyPick, isUndecodable, mediaPaths, safeBaseName, safeName } from './fileNames';
 import { folders } from './mediaFolder';
 import { useSerial, useStateRef } from './voiceClipsState';
 
@@ -28,8 +29,29 @@ export function cropAspect(width: number, height: number): [number, number] {
   return g === 0 ? [0, 0] : [w / g, h / g];
 }
 
-const windowAtStart = Dimensions.get('window');
-export const [aspectRatioWidth, aspectRatioHeight] = cropAspect(windowAtStart.width, windowAtStart.height);
+
+/** Stored pictures are JPEG at this quality. */
+export const PICTURE_QUALITY = 0.9;
+
+/**
+ * How a picked picture is stored: cut to the window's shape, its longest side at most twice the
+ * window's (a call screen never needs more), as JPEG.
+ */
+export function pictureOptions(window: { width: number; height: number }) {
+  return {
+    aspect: cropAspect(window.width, window.height),
+    maxSide: Math.round(2 * Math.max(window.width, window.height)),
+    quality: PICTURE_QUALITY,
+  };
+}
+
+/** The stored name of a picked picture: the time, the reported name's stem (or NO_NAME_SUFFIX), ".jpg". */
+export function pictureName(reported: string | null, now: number): string {
+  const base = safeBaseName(reported);
+  const dot = base ? base.lastIndexOf('.') : -1;
+  const stem = base ? (dot > 0 ? base.slice(0, dot) : base) : NO_NAME_SUFFIX;
+  return safeName(`${now}${stem}`, '.jpg') ?? `${now}${NO_NAME_SUFFIX}.jpg`;
+}
 
 /** The listing with the built-in picture first: a name-sorted listing puts "1710…" before it. */
 export function builtInFirst(names: readonly string[]): string[] {
@@ -45,7 +67,11 @@ export interface ImageGalleryPickerState {
   selectedImagesUri: string | null;
   pickImagesUri: string | null;
   importBackgroundImageFile(): Promise<void>;
-  onPressOpendGallery(): Promise<void>;
+  /**
+   * Imports a picture from the gallery; `onStored` runs once it is in the pictures folder. A file
+   * that is no picture is "refused" and nothing is stored.
+   */
+  onPressOpendGallery(onStored?: () => void): Promise<ImportOutcome>;
   onPressSelectedImages(source: string, name: string): Promise<void>;
   onPressDeletedImages(names: string[]): Promise<void>;
 }
@@ -92,25 +118,40 @@ export function useImageGalleryPicker(): ImageGalleryPickerState {
     }
   }, [onPressSelectedImages, selectedRef, setImageList, setSelectedImagesUri]);
 
-  const onPressOpendGallery = useCallback(async () => {
+  const onPressOpendGallery = useCallback(async (onStored?: () => void): Promise<ImportOutcome> => {
     const { LOCAL_BACKGROUNDIMAGE_FILE_URI: dir } = mediaPaths();
+    const options = pictureOptions(Dimensions.get('window'));
     let release: (() => void) | undefined;
+    let prepared: { release(): void } | undefined;
     try {
-      const files = await pickImage([aspectRatioWidth, aspectRatioHeight]);
+      const files = await pickImage(options.aspect);
       release = files?.[0]?.release;
-      if (!files || files.length === 0) return;
+      if (!files || files.length === 0) return 'cancelled';
       const picked = files[0];
       if (!picked.uri) {
         log('Picture import: file unreadable');
-        return;
+        return 'failed';
       }
-      const wanted = `${Date.now()}${safeBaseName(picked.name) ?? NO_NAME_SUFFIX}`;
-      const name = await folders.importFile(dir, picked.uri, wanted, 'picture', 'free-name');
+      if (isEmptyPick(files)) {
+        log('Picture import refused: the file is empty');
+        return 'refused';
+      }
+      const ready = await preparePicture(picked.uri, options);
+      prepared = ready;
+      const name = await folders.importFile(dir, ready.uri, pictureName(picked.name, Date.now()), 'picture', 'free-name');
       setPickImagesUri(picked.name);
       setImageList([...imageListRef.current, name]);
+      onStored?.();
+      return 'imported';
     } catch (e) {
+      if (isUndecodable(e)) {
+        log('Picture import refused: not a picture', e);
+        return 'refused';
+      }
       log('Picture import failed:', e);
+      return 'failed';
     } finally {
+      prepared?.release();
       release?.();
     }
   }, [imageListRef, setImageList]);
@@ -121,6 +162,7 @@ export function useImageGalleryPicker(): ImageGalleryPickerState {
       try {
         for (const name of names) {
           await folders.removeFile(dir, name);
+          forgetThumbnails(dir + name);
           if (selectedRef.current === name) {
             await folders.removeFile(selDir, name);
             setSelectedImagesUri(null);
@@ -174,6 +216,7 @@ function loadableImage(uri: string): Promise<string | null> {
 
 /** The files under `prefix` changed: their screens load them again. */
 function forgetImages(prefix: string): void {
+  forgetThumbnails(prefix);
   for (const uri of [...loadable.keys()]) if (uri.startsWith(prefix)) loadable.delete(uri);
   forgotten.forEach((reload) => reload());
 }
@@ -214,4 +257,27 @@ export function useFileImageSource(uri: string | null): ImageSourcePropType | nu
 export function useSelectedBackgroundSource(selectedImagesUri: string | null): ImageSourcePropType {
   const uri = selectedImagesUri ? mediaPaths().SELECTED_BACKGROUNDIMAGE_FILE_NAME_URI + selectedImagesUri : null;
   return useFileImageSource(uri) ?? BUILT_IN_BACKGROUND;
+}
+
+/**
+ * A small copy of a picture for the grid, made in memory or in a cache folder of its own, so the
+ * grid never decodes a whole picture per cell; null while it is made or when it cannot be.
+ */
+export function useThumbnailSource(uri: string, side: number): ImageSourcePropType | null {
+  const [source, setSource] = useState<{ uri: string; of: string } | null>(null);
+  useEffect(() => {
+    let alive = true;
+    thumbnail(uri, side)
+      .then((u) => {
+        if (alive) setSource({ uri: u, of: uri });
+      })
+      .catch((e: unknown) => {
+        log('Thumbnail failed:', e);
+        if (alive) setSource(null);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [uri, side]);
+  return source?.of === uri ? { uri: source.uri } : null;
 }

@@ -52,10 +52,10 @@ describe('useRewardCount', () => {
     expect(preferenceStoreDouble.values.has(KEY)).toBe(false);
   });
 
-  it('two presses in one turn spend two credits, not one', async () => {
+  it('two presses in one turn that each spend take two credits, not one', async () => {
     const { result } = await loaded();
     act(() => result.current.setClickRewardCount(2));
-    const action = jest.fn();
+    const action = jest.fn((spend: () => void) => spend());
     act(() => {
       result.current.spendRewardCount(action);
       result.current.spendRewardCount(action);
@@ -64,5 +64,41 @@ describe('useRewardCount', () => {
     expect(action).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(preferenceStoreDouble.values.get(KEY)).toBe('0'));
     expect(result.current.clickRewardCount).toBe(0);
+  });
+
+  it('a credit goes only when the action spends it, once per run, and a press during a run is dropped', async () => {
+    const { result } = await loaded();
+    act(() => result.current.setClickRewardCount(2));
+    let finish = () => undefined as void;
+    const action = jest.fn(
+      (spend: () => void) =>
+        new Promise<void>((done) => {
+          finish = () => {
+            spend();
+            spend();
+            done();
+          };
+        }),
+    );
+    act(() => {
+      expect(result.current.spendRewardCount(action)).toBe(true);
+      // The second press of a double press: no second run, and no dialog either.
+      expect(result.current.spendRewardCount(action)).toBe(true);
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(result.current.clickRewardCount).toBe(2);
+    await act(async () => finish());
+    expect(result.current.clickRewardCount).toBe(1);
+    await waitFor(() => expect(preferenceStoreDouble.values.get(KEY)).toBe('1'));
+    // A run that never spends (a cancelled picker) leaves the count, and the gate opens again.
+    act(() => {
+      result.current.spendRewardCount(async () => undefined);
+    });
+    await act(async () => undefined);
+    expect(result.current.clickRewardCount).toBe(1);
+    act(() => {
+      result.current.spendRewardCount(action);
+    });
+    expect(action).toHaveBeenCalledTimes(2);
   });
 });

@@ -19,10 +19,12 @@ export interface RewardCount {
   /** Changes the count in memory; it is stored with the next spend. */
   setClickRewardCount: Dispatch<SetStateAction<number>>;
   /**
-   * The credit gate: with no credit left returns false and runs nothing. Otherwise starts `action`
-   * (not awaited), spends one credit, stores the new count and returns true.
+   * The credit gate: with no credit left returns false and runs nothing. Otherwise returns true and
+   * starts `action`, unless the one it started before is still running (the press is dropped). The
+   * action calls `spend` once what the credit pays for has happened; only then is one credit taken
+   * and the new count stored, and at most once per run.
    */
-  spendRewardCount(action: () => void): boolean;
+  spendRewardCount(action: (spend: () => void) => unknown): boolean;
 }
 
 /** A usage-credit counter over its PreferenceStore key, read once when the owner is created. */
@@ -49,13 +51,40 @@ export function useRewardCount(key: RewardCountKey): RewardCount {
     };
   }, [key, setClickRewardCount]);
 
+  // The run under way: a second press while it runs is one press, and pays nothing.
+  const running = useRef(false);
+
   const spendRewardCount = useCallback(
-    (action: () => void): boolean => {
+    (action: (spend: () => void) => unknown): boolean => {
       if (current.current <= 0) return false;
-      action();
-      const next = current.current - 1;
-      setClickRewardCount(next);
-      storeSetting(key, next);
+      if (running.current) return true;
+      let spent = false;
+      const spend = () => {
+        if (spent || current.current <= 0) return;
+        spent = true;
+        const next = current.current - 1;
+        setClickRewardCount(next);
+        storeSetting(key, next);
+      };
+      running.current = true;
+      let result: unknown;
+      try {
+        result = action(spend);
+      } catch (e) {
+        running.current = false;
+        throw e;
+      }
+      if (result instanceof Promise) {
+        result.then(
+          () => (running.current = false),
+          (e: unknown) => {
+            running.current = false;
+            log('Credit action failed:', e);
+          },
+        );
+      } else {
+        running.current = false;
+      }
       return true;
     },
     [key, setClickRewardCount],

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 
-import { loadSound, setAudioMode, startRecording as startRecorder } from '@/platform/audio';
+import { loadSound, probeSound, setAudioMode, startRecording as startRecorder } from '@/platform/audio';
 import type { PlaybackStatus, Recorder, SoundPlayer } from '@/platform/audio/types';
 import { FileSystem } from '@/platform/fileSystem';
 import type { Subscription } from '@/platform/lifecycle/types';
@@ -8,7 +8,7 @@ import { log } from '@/platform/log';
 import { pickAudioFile } from '@/platform/pickers';
 
 import { readDurationsFile as readDurations, writeDurationsFile as writeDurations } from './clipDurations';
-import { freeName, keptExtension, mediaPaths, safeName, usablePick } from './fileNames';
+import { freeName, type ImportOutcome, isEmptyPick, isUndecodable, keptExtension, mediaPaths, safeName, usablePick } from './fileNames';
 import { folders, NameTakenError } from './mediaFolder';
 import { useSerial, useStateRef } from './voiceClipsState';
 
@@ -46,9 +46,9 @@ export interface VoiceClipsState {
 
   /**
    * Starts a recording; `baseName` is the start of the new clip's name in the user's language
-   * ("Recording"), followed by the time it stops.
+   * ("Recording"), followed by the time it stops. `onStarted` runs once the recorder runs.
    */
-  startRecording(baseName: string): Promise<void>;
+  startRecording(baseName: string, onStarted?: () => void): Promise<void>;
   stopRecording(): Promise<void>;
   playRecordingButton(uri?: string | null): Promise<void>;
   stopRecordingButton(): Promise<void>;
@@ -63,7 +63,11 @@ export interface VoiceClipsState {
    * folder bears that name (nothing changes), "refused" when no usable name is left.
    */
   selectedRecordingNameChange(names: string[], base: string): Promise<RenameOutcome>;
-  pickRecordingFile(): Promise<void>;
+  /**
+   * Imports a clip from the picker. `onUsable` runs once the picked file is known to be a sound
+   * (before it is copied); a file that is none is "refused" and nothing is stored.
+   */
+  pickRecordingFile(onUsable?: () => void): Promise<ImportOutcome>;
   calculateRecordingTime(): void;
   getFormatTime(seconds: number): string;
 }
@@ -147,7 +151,7 @@ export function useVoiceClips(): VoiceClipsState {
     setPlaybackSound(null);
   }, [setPlaybackSound, soundRef]);
 
-  const startRecording = useCallback(async (base: string) => {
+  const startRecording = useCallback(async (base: string, onStarted?: () => void) => {
     if (permissionRef.current !== 'granted' || statusRef.current === 'Playing') return;
     if (recordingRef.current || starting.current) return;
     starting.current = true;
@@ -158,6 +162,7 @@ export function useVoiceClips(): VoiceClipsState {
       setRecording(recorder);
       setStatus('Recording');
       setStartTime(Date.now());
+      onStarted?.();
     } catch (e) {
       log('Recording start failed:', e);
     } finally {
@@ -434,29 +439,39 @@ export function useVoiceClips(): VoiceClipsState {
     [fileListRef, selectedNameRef, selectedRecording, setFileDurations, setFileList],
   );
 
-  const pickRecordingFile = useCallback(async () => {
+  const pickRecordingFile = useCallback(async (onUsable?: () => void): Promise<ImportOutcome> => {
     const { LOCAL_RECORDING_FILE_URI: dir } = mediaPaths();
     let release: (() => void) | undefined;
     try {
       const files = await pickAudioFile();
       release = files?.[0]?.release;
       const usable = usablePick(files, 'Audio import');
-      if (!usable) return;
+      if (!usable) return files?.[0] ? 'failed' : 'cancelled';
+      if (isEmptyPick(files)) {
+        log('Audio import refused: the file is empty');
+        return 'refused';
+      }
       setIsRecordingFileLoading(true);
+      // The file is heard before it is stored: what does not play is never listed.
+      const seconds = await probeSound(usable.uri);
+      onUsable?.();
       // A clip of the same name stays: the import gets name_2, name_3…
       const stored = await folders.importFile(dir, usable.uri, usable.name, 'clip', 'free-name');
       const target = dir + stored;
       setFileList([...fileListRef.current, stored]);
-      const sound = await loadSound({ uri: target });
-      const seconds = sound.getStatus().duration;
-      sound.release();
       if (seconds > 0) {
         const map = (await readDurations()) ?? {};
         map[target] = seconds;
         await writeDurations(map);
       }
+      return 'imported';
     } catch (e) {
+      if (isUndecodable(e)) {
+        log('Audio import refused: not a sound', e);
+        return 'refused';
+      }
       log('Audio import failed:', e);
+      return 'failed';
     } finally {
       release?.();
       setIsRecordingFileLoading(false);

@@ -19,7 +19,10 @@ function RecordingFixture({ onRecord }: { onRecord: () => void }) {
   const [isRewardCheckModal, setIsRewardCheckModal] = useState(false);
   const [isRewardModal, setIsRewardModal] = useState(false);
   const onPesssStartRecordingAndReward = () => {
-    if (!spendRewardCount(onRecord)) setIsRewardCheckModal(true);
+    if (!spendRewardCount((spend) => {
+      onRecord();
+      spend();
+    })) setIsRewardCheckModal(true);
   };
   return (
     <>

@@ -22,6 +22,8 @@ export interface CheckInfoModalProps {
   setInputValue?: (text: string) => void;
   /** Shown after the entry: what the entered name keeps (a file's extension). */
   inputSuffix?: string;
+  /** The hint under the entry, where the screen says more exactly what a name keeps. */
+  inputHint?: string;
   /** Label of the action button; no action button without it. */
   text1?: string;
   onPressSettings?: () => void;
@@ -80,7 +82,7 @@ export function CheckInfoModalComponent(props: CheckInfoModalProps) {
           <Spacer height={10} />
           <View style={styles.hint}>
             <Icon name="information" size={16} color="#df4e66" />
-            <Text style={styles.hintText}>{translator('fakeCallScreen.setting-2-3-5')}</Text>
+            <Text style={styles.hintText}>{props.inputHint ?? translator('fakeCallScreen.setting-2-3-5')}</Text>
           </View>
           <Spacer height={25} />
         </View>

@@ -18,6 +18,7 @@ import { showToast, ToastHost } from '@/components/common/Toast';
 import { tabBarStyle } from '@/components/common/tabBar';
 import { setScreenTakenOver } from '@/components/common/takeover';
 import { fakeCallLabels } from '@/localization/labels/fakeCall';
+import { mediaLabels } from '@/localization/labels/media';
 import { useLabels } from '@/localization/labels';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { addKeyboardListener } from '@/platform/lifecycle';
@@ -49,6 +50,7 @@ function CountingBlackScreen({ countDown, ...props }: Omit<BlackScreenComponentP
 export function FakeCallScreen() {
   const { translator } = useLanguageTranslationContext();
   const labels = useLabels(fakeCallLabels);
+  const media = useLabels(mediaLabels);
   const { showAdmob, setShowAdmob } = useAdmob();
   const navigation = useNavigation();
   const isFocused = useIsFocused();
@@ -186,7 +188,11 @@ export function FakeCallScreen() {
           onPressIsCallBell: switches.onPressIsCallBell,
           isVibratingAndCallBellLoading: switches.isVibratingAndCallBellLoading,
           audioNameSlice: ring.builtIn ? labels.builtInRingtone : switches.audioNameSlice,
-          onPressPickAudioFile: () => void ringtone.pickAudioFile(),
+          onPressPickAudioFile: () =>
+            void ringtone.pickAudioFile().then((outcome) => {
+              if (outcome === 'refused') showToast(media.notSound);
+              else if (outcome === 'failed') showToast(media.importFailed);
+            }),
           audioUri: ringtone.audioUri,
         }}
         caller={{

@@ -102,7 +102,7 @@ describe('background picture screens', () => {
     expect(screen.getByTestId('background-thumbnail').props.accessibilityLabel).toBe('Picture 2');
   });
 
-  it('gate: first use asks and opens nothing; a spent credit is gone even when the gallery is cancelled', async () => {
+  it('gate: first use asks and opens nothing; a cancelled gallery keeps the credit, a stored picture takes it', async () => {
     await openGrid();
     press('background-gallery');
     await settle();
@@ -112,11 +112,16 @@ describe('background picture screens', () => {
     press('background-gallery');
     await settle();
     expect(pickersDouble.imageAspects).toHaveLength(1);
+    expect(preferenceStoreDouble.values.has(KEY)).toBe(false);
+    pickersDouble.nextImage('IMG_0002.jpg');
+    press('background-gallery');
+    await settle();
+    expect(pickersDouble.imageAspects).toHaveLength(2);
     expect(preferenceStoreDouble.values.get(KEY)).toBe('0');
     press('background-gallery');
     await settle();
     expect(screen.getByText('You can import images')).toBeTruthy();
-    expect(pickersDouble.imageAspects).toHaveLength(1);
+    expect(pickersDouble.imageAspects).toHaveLength(2);
   });
 
   it('with 30 pictures the limit is red and the search button asks, spends and opens nothing', async () => {

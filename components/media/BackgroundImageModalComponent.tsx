@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Modal, PixelRatio, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRewardedAdHost } from '@/components/admob/AdmobRewardBanner';
 import { RewardCheckModalComponent } from '@/components/admob/RewardCheckModalComponent';
 import { Glyph } from '@/components/common/glyphs';
+import { showToast, ToastHost } from '@/components/common/Toast';
 import { useBackClose } from '@/components/common/useBackClose';
 import { format } from '@/localization/format';
 import { mediaLabels } from '@/localization/labels/media';
@@ -12,7 +13,7 @@ import { useLabels } from '@/localization/labels';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { config } from '@/platform/config';
 import { mediaPaths } from '@/stores/fileNames';
-import { useFileImageSource } from '@/stores/imageGalleryPicker';
+import { useThumbnailSource } from '@/stores/imageGalleryPicker';
 import { REWARD_COUNT_ONPRESS_GALLERY_KEY } from '@/stores/keys';
 import { MEDIA_LIMIT } from '@/stores/mediaFolder';
 import { useRewardCount } from '@/stores/useRewardCount';
@@ -24,6 +25,8 @@ import { DIALOG_ROLE } from '@/components/common/dialogRole';
 
 /** A third of the window's width when the app starts. */
 const CELL = Dimensions.get('window').width / 3;
+/** A thumbnail's shorter side in pixels: the cell's, on the screen's pixels. */
+const THUMBNAIL_SIDE = Math.round(CELL * PixelRatio.get());
 
 export interface BackgroundImageModalComponentProps extends BackgroundOptionComponentProps {
   isVisible: boolean;
@@ -70,9 +73,16 @@ export function BackgroundImageModalComponent(p: BackgroundImageModalComponentPr
     setIsAllSelected(false);
   });
 
+  // A credit is taken only once the picture is stored.
   const onPressOpendGalleryClick = () => {
     if (!underLimit) return;
-    if (!credits.spendRewardCount(() => void p.onPressOpendGallery())) setIsRewardCheckModal(true);
+    const passed = credits.spendRewardCount((spend) =>
+      p.onPressOpendGallery(spend).then((outcome) => {
+        if (outcome === 'refused') showToast(label.notPicture);
+        else if (outcome === 'failed') showToast(label.importFailed);
+      }),
+    );
+    if (!passed) setIsRewardCheckModal(true);
   };
 
   const toggle = (n: string) => {
@@ -176,6 +186,8 @@ export function BackgroundImageModalComponent(p: BackgroundImageModalComponentPr
             setIsRewardModal={setIsRewardModal}
             adLayer={ad}
           />
+          {/* Toasts of the screen (a refused file) show above it while it is open. */}
+          <ToastHost />
         </SafeAreaView>
       </Modal>
     </>
@@ -196,7 +208,7 @@ interface CellProps {
 
 /** One square of the grid with its marker at the top left. */
 function Cell({ uri, name, isFirst, selectionMode, chosen, selected, label, onPress, onLongPress }: CellProps) {
-  const source = useFileImageSource(uri);
+  const source = useThumbnailSource(uri, THUMBNAIL_SIDE);
   const checked = selectionMode ? chosen : selected;
   const showMarker = !(selectionMode && isFirst);
   return (

@@ -66,6 +66,7 @@ export function RecordingInfoComponent(p: RecordingInfoComponentProps) {
         setIsVisible={closeRename}
         placeholderValue={chosen[0] ?? ''}
         inputSuffix={chosen.length === 1 ? `.${keptExtension(chosen[0])}` : undefined}
+        inputHint={label.renameHint}
         inputValue={renameText}
         setInputValue={setRenameText}
         text1={translator('common.modification')}

@@ -191,7 +191,7 @@ describe('recording screen', () => {
     expect(preferenceStoreDouble.values.get(REWARD_COUNT_PICK_RECORDING_FILE_KEY)).toBe('0');
   });
 
-  it('during an import the list is a spinner and a record press (credit spent) starts nothing', async () => {
+  it('during an import the list is a spinner and a record press starts nothing and spends nothing', async () => {
     seed(['a.m4a']);
     preferenceStoreDouble.values.set(REWARD_COUNT_START_RECORDING_KEY, '1');
     preferenceStoreDouble.values.set(REWARD_COUNT_PICK_RECORDING_FILE_KEY, '1');
@@ -205,7 +205,7 @@ describe('recording screen', () => {
     press('recording-record');
     await flush();
     expect(audioDouble.recorders).toHaveLength(0);
-    expect(preferenceStoreDouble.values.get(REWARD_COUNT_START_RECORDING_KEY)).toBe('0');
+    expect(preferenceStoreDouble.values.get(REWARD_COUNT_START_RECORDING_KEY)).toBe('1');
     act(() => audioDouble.releaseLoads());
     expect(await findByTestId('recording-row-big.mp3')).toBeTruthy();
     expect(screen.queryByTestId('recording-list-loading')).toBeNull();
@@ -313,5 +313,75 @@ describe('recording screen', () => {
     await flush();
     expect(screen.queryByTestId('recording-back')).toBeNull();
     expect(audioDouble.sound?.released).toBe(true);
+  });
+});
+
+describe('what a credit of the recording screen pays for', () => {
+  afterEach(() => act(() => new Promise((r) => setTimeout(r, 100))));
+  const recordCount = () => preferenceStoreDouble.values.get(REWARD_COUNT_START_RECORDING_KEY);
+  const importCount = () => preferenceStoreDouble.values.get(REWARD_COUNT_PICK_RECORDING_FILE_KEY);
+
+  it.each([
+    ['a refused microphone', () => void (audioDouble.failRecordStart = 'NotAllowedError: Permission denied')],
+    ['a preview playing', () => press('recording-play-a.m4a')],
+  ])('a record press with %s records nothing and keeps the credit', async (_case, before) => {
+    seed(['a.m4a']);
+    preferenceStoreDouble.values.set(REWARD_COUNT_START_RECORDING_KEY, '2');
+    await openScreen();
+    before();
+    await flush();
+    press('recording-record');
+    await flush();
+    expect(audioDouble.recorders).toHaveLength(0);
+    expect(recordCount()).toBe('2');
+    expect(screen.queryByText('You can register your recording')).toBeNull();
+  });
+
+  it('a double press on record records once and spends one credit', async () => {
+    seed([]);
+    preferenceStoreDouble.values.set(REWARD_COUNT_START_RECORDING_KEY, '2');
+    await openScreen();
+    act(() => {
+      press('recording-record');
+      press('recording-record');
+    });
+    await flush();
+    expect(audioDouble.recorders).toHaveLength(1);
+    expect(recordCount()).toBe('1');
+  });
+
+  it.each([
+    ['a cancelled picker', () => undefined, null],
+    ['a text file named .mp3', () => pickersDouble.nextAudio('song.mp3', 'ID3? no, a note'), "This file can't be played. Choose an audio file."],
+    ['an empty file', () => pickersDouble.nextAudio('empty.mp3', ''), "This file can't be played. Choose an audio file."],
+  ])('an import of %s lists nothing and keeps the credit', async (_case, pick, toast) => {
+    seed(['a.m4a']);
+    audioDouble.notSounds = ['ID3? no, a note'];
+    preferenceStoreDouble.values.set(REWARD_COUNT_PICK_RECORDING_FILE_KEY, '2');
+    await openScreen();
+    pick();
+    press('recording-menu');
+    await flush();
+    press('recording-import');
+    await waitFor(() => expect(pickersDouble.audioOpened).toBe(1));
+    if (toast) await waitFor(() => expect(screen.getByText(toast)).toBeTruthy());
+    else await flush();
+    expect(importCount()).toBe('2');
+    expect(fs.readdirSync(disk('myRecordingName'))).toEqual(['a.m4a']);
+    expect(screen.getAllByTestId(/^recording-row-/)).toHaveLength(1);
+    // An empty file is never handed to a player: a browser would log its refused byte range.
+    if (_case === 'an empty file') expect(audioDouble.probed).toEqual([]);
+  });
+
+  it('an import of a sound spends one credit and lists it', async () => {
+    seed([]);
+    preferenceStoreDouble.values.set(REWARD_COUNT_PICK_RECORDING_FILE_KEY, '2');
+    await openScreen();
+    pickersDouble.nextAudio('song.mp3', 'a song');
+    press('recording-menu');
+    await flush();
+    press('recording-import');
+    expect(await findByTestId('recording-row-song.mp3')).toBeTruthy();
+    expect(importCount()).toBe('1');
   });
 });

@@ -6,7 +6,7 @@ import { useRewardedAdHost } from '@/components/admob/AdmobRewardBanner';
 import { RewardCheckModalComponent } from '@/components/admob/RewardCheckModalComponent';
 import { Glyph } from '@/components/common/glyphs';
 import { PermissionRow } from '@/components/common/PermissionRow';
-import { ToastHost } from '@/components/common/Toast';
+import { showToast, ToastHost } from '@/components/common/Toast';
 import { useBackClose } from '@/components/common/useBackClose';
 import { format } from '@/localization/format';
 import { mediaLabels } from '@/localization/labels/media';
@@ -84,21 +84,26 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
   };
   useBackClose(p.isVisible, onBack);
 
+  // A credit is taken only once the recorder runs or the picked file is known to be a sound.
   const onPesssStartRecordingAndReward = async () => {
     if (!underLimit) return;
-    // Asked before a credit is spent: a refused microphone records nothing.
+    // Asked before the gate: a refused microphone records nothing and spends nothing.
     if (p.recordingPermissionStatus !== 'granted' && p.microphone && !(await p.microphone.askMicrophone())) return;
-    const passed = recordCredits.spendRewardCount(() => {
-      if (!p.isRecordingFileLoading && p.fileList.length < MEDIA_LIMIT) void p.startRecording(translator('fakeCallScreen.recordingSaveName'));
+    const passed = recordCredits.spendRewardCount((spend) => {
+      if (p.isRecordingFileLoading || p.fileList.length >= MEDIA_LIMIT) return;
+      return p.startRecording(translator('fakeCallScreen.recordingSaveName'), spend);
     });
     if (!passed) setIsRecordCheckModal(true);
   };
 
   const onPressPickRecordingFile = () => {
     if (!underLimit) return;
-    const passed = importCredits.spendRewardCount(() => {
-      void p.pickRecordingFile();
+    const passed = importCredits.spendRewardCount((spend) => {
       setIsPickRecordingFileVisibleModal(false);
+      return p.pickRecordingFile(spend).then((outcome) => {
+        if (outcome === 'refused') showToast(label.notSound);
+        else if (outcome === 'failed') showToast(label.importFailed);
+      });
     });
     if (!passed) setIsImportCheckModal(true);
   };
@@ -317,7 +322,7 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
             setRenameText={setRenameText}
           />
 
-          {/* Toasts of the screen (a refused name) show above it while it is open. */}
+          {/* Toasts of the screen (a refused name or file) show above it while it is open. */}
           <ToastHost />
           <RewardCheckModalComponent
             kind="recording"

@@ -18,6 +18,10 @@ export const mediaLabels = defineLabels({
     builtInPicture: 'Built-in picture',
     loading: 'Loading',
     selected: 'selected',
+    notSound: "This file can't be played. Choose an audio file.",
+    notPicture: "This file can't be opened as a picture. Choose another one.",
+    importFailed: "The file couldn't be imported. Please try again.",
+    renameHint: 'Letters of any language, numbers and emoji can be used. / \\ : * ? " < > | # % and a leading dot are removed.',
   },
   ko: {
     back: '뒤로',
@@ -35,6 +39,10 @@ export const mediaLabels = defineLabels({
     builtInPicture: '기본 사진',
     loading: '불러오는 중',
     selected: '선택됨',
+    notSound: '재생할 수 없는 파일이에요. 오디오 파일을 선택해 주세요.',
+    notPicture: '사진으로 열 수 없는 파일이에요. 다른 파일을 선택해 주세요.',
+    importFailed: '파일을 가져오지 못했어요. 다시 시도해 주세요.',
+    renameHint: '모든 언어의 글자, 숫자, 이모지를 쓸 수 있어요. / \\ : * ? " < > | # % 와 맨 앞의 마침표는 지워져요.',
   },
   ja: {
     back: '戻る',
@@ -52,5 +60,9 @@ export const mediaLabels = defineLabels({
     builtInPicture: '基本の写真',
     loading: '読み込み中',
     selected: '選択中',
+    notSound: '再生できないファイルです。音声ファイルを選んでください。',
+    notPicture: '写真として開けないファイルです。別のファイルを選んでください。',
+    importFailed: 'ファイルを読み込めませんでした。もう一度お試しください。',
+    renameHint: 'どの言語の文字、数字、絵文字も使えます。/ \\ : * ? " < > | # % と先頭のピリオドは削除されます。',
   },
 });

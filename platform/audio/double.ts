@@ -1,4 +1,6 @@
-import { PlatformError } from '../errors';
+import * as nodeFs from 'node:fs';
+
+import { PlatformError, UndecodableMediaError } from '../errors';
 import type { Subscription } from '../lifecycle/types';
 import { fileSystemDouble } from '../fileSystem/double';
 import type { AudioApi, AudioMode, LoadOptions, PlaybackStatus, Recorder, SoundPlayer, SoundSource } from './types';
@@ -25,7 +27,14 @@ export const audioDouble = {
   duration: 4,
   /** The next load fails with this message. */
   failLoad: null as string | null,
-  /** Loads wait until `releaseLoads()` while this is set. */
+  /**
+   * File contents that the double's decoder takes for no sound (as a player takes a text file);
+   * an empty file is never a sound.
+   */
+  notSounds: [] as string[],
+  /** The files probed so far. */
+  probed: [] as string[],
+  /** Loads and probes wait until `releaseLoads()` while this is set. */
   holdLoads: false,
   pending: [] as (() => void)[],
   releaseLoads(): void {
@@ -135,6 +144,23 @@ export const loadSound: AudioApi['loadSound'] = async (source, options = {}) => 
   return player(s);
 };
 
+/** Decides by the file's bytes on the disk, as a player would; the length is `duration`. */
+export const probeSound: AudioApi['probeSound'] = async (uri) => {
+  if (audioDouble.holdLoads) await new Promise<void>((go) => audioDouble.pending.push(go));
+  await Promise.resolve();
+  audioDouble.probed.push(uri);
+  let content: string;
+  try {
+    content = nodeFs.readFileSync(fileSystemDouble.diskPath(uri), 'utf8');
+  } catch (e) {
+    throw new PlatformError('Audio', e);
+  }
+  if (content === '' || audioDouble.notSounds.includes(content)) {
+    throw new PlatformError('Audio', new UndecodableMediaError('not a sound'));
+  }
+  return audioDouble.duration;
+};
+
 export const setAudioMode: AudioApi['setAudioMode'] = async (mode) => {
   await Promise.resolve();
   audioDouble.modes.push(mode);
@@ -176,6 +202,8 @@ export function resetAudio(): void {
   audioDouble.sounds = [];
   audioDouble.duration = 4;
   audioDouble.failLoad = null;
+  audioDouble.notSounds = [];
+  audioDouble.probed = [];
   audioDouble.holdLoads = false;
   audioDouble.pending = [];
   listeners.clear();

@@ -7,7 +7,7 @@ import {
   type AudioStatus,
 } from 'expo-audio';
 
-import { guard, PlatformError } from '../errors';
+import { guard, PlatformError, UndecodableMediaError } from '../errors';
 import { FileSystem } from '../fileSystem';
 import type { AudioApi, AudioMode, LoadOptions, PlaybackStatus, Recorder, SoundPlayer, SoundSource } from './types';
 
@@ -47,30 +47,66 @@ async function resolve(source: SoundSource): Promise<number | { uri: string }> {
   return typeof source === 'string' ? { uri: source } : source;
 }
 
+/**
+ * Waits until the player reports it is loaded. A status with an error (ExoPlayer's onPlayerError,
+ * AVPlayerItem's failed status) rejects at once with the file taken as no sound.
+ */
+function loaded(player: AudioPlayer): Promise<void> {
+  if (player.isLoaded) return Promise.resolve();
+  return new Promise<void>((done, fail) => {
+    const timer = setTimeout(() => {
+      sub.remove();
+      fail(new PlatformError('Audio', 'the sound did not load'));
+    }, LOAD_TIMEOUT_MS);
+    const sub = player.addListener('playbackStatusUpdate', (s) => {
+      if (s.error) {
+        clearTimeout(timer);
+        sub.remove();
+        fail(new UndecodableMediaError(s.error));
+        return;
+      }
+      if (!s.isLoaded) return;
+      clearTimeout(timer);
+      sub.remove();
+      done();
+    });
+  });
+}
+
 /** On native: an expo-audio player; the promise waits for the player to report it is loaded. */
 export function loadSound(source: SoundSource, options: LoadOptions = {}): Promise<SoundPlayer> {
   return guard('Audio', async () => {
     const player = createAudioPlayer(await resolve(source));
     player.loop = options.loop ?? false;
-    if (!player.isLoaded) {
-      await new Promise<void>((done, fail) => {
-        const timer = setTimeout(() => {
-          sub.remove();
-          player.remove();
-          fail(new PlatformError('Audio', 'the sound did not load'));
-        }, LOAD_TIMEOUT_MS);
-        const sub = player.addListener('playbackStatusUpdate', (s) => {
-          if (!s.isLoaded) return;
-          clearTimeout(timer);
-          sub.remove();
-          done();
-        });
-      });
+    try {
+      await loaded(player);
+    } catch (e) {
+      player.remove();
+      throw e;
     }
     return wrap(player);
   });
 }
 loadSound satisfies AudioApi['loadSound'];
+
+/**
+ * On native: an expo-audio player loads the file and reports its length; an empty file is refused
+ * before any player opens it.
+ */
+export function probeSound(uri: string): Promise<number> {
+  return guard('Audio', async () => {
+    const info = await FileSystem.getInfo(uri);
+    if (info.exists && !info.isDirectory && info.size === 0) throw new UndecodableMediaError('the file is empty');
+    const player = createAudioPlayer({ uri: await FileSystem.loadableUri(uri) });
+    try {
+      await loaded(player);
+      return Number.isFinite(player.duration) && player.duration > 0 ? player.duration : 0;
+    } finally {
+      player.remove();
+    }
+  });
+}
+probeSound satisfies AudioApi['probeSound'];
 
 /** On native: expo-audio's audio mode. */
 export function setAudioMode(mode: AudioMode): Promise<void> {

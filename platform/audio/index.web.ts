@@ -1,5 +1,5 @@
 import { assetUri } from '../assets';
-import { guard, PlatformError } from '../errors';
+import { guard, PlatformError, UndecodableMediaError } from '../errors';
 import { FileSystem } from '../fileSystem';
 import type { AudioApi, AudioMode, LoadOptions, PlaybackStatus, Recorder, SoundPlayer, SoundSource } from './types';
 
@@ -62,6 +62,7 @@ function wrap(el: HTMLAudioElement): SoundPlayer {
  */
 export function loadSound(source: SoundSource, options: LoadOptions = {}): Promise<SoundPlayer> {
   return guard('Audio', async () => {
+    if (typeof source === 'object') await refuseEmpty(source.uri);
     // A bundled asset is a number on native but its URL text on web; a file is `{ uri }`.
     const src = typeof source === 'object' ? await FileSystem.loadableUri(source.uri) : assetUri(source);
     const el = new Audio();
@@ -91,6 +92,73 @@ export function loadSound(source: SoundSource, options: LoadOptions = {}): Promi
   });
 }
 loadSound satisfies AudioApi['loadSound'];
+
+const PROBE_WAIT_MS = 5000;
+
+/**
+ * An empty file is refused before any element reads it: a media element asks for a byte range of
+ * it, and the browser logs the refused range as a failed request.
+ */
+async function refuseEmpty(uri: string): Promise<void> {
+  const info = await FileSystem.getInfo(uri);
+  if (info.exists && !info.isDirectory && info.size === 0) throw new UndecodableMediaError('the file is empty');
+}
+
+/** What the media element makes of the file's start: its length, "no sound", or no answer in time. */
+function metadataOf(url: string): Promise<number | 'undecodable' | 'no answer'> {
+  return new Promise((done) => {
+    const el = new Audio();
+    el.preload = 'metadata';
+    const finish = (result: number | 'undecodable' | 'no answer') => {
+      clearTimeout(timer);
+      el.removeEventListener('loadedmetadata', loaded);
+      el.removeEventListener('error', failed);
+      el.removeAttribute('src');
+      el.load();
+      done(result);
+    };
+    const loaded = () => finish(Number.isFinite(el.duration) && el.duration > 0 ? el.duration : 0);
+    // Only a decoding verdict counts as "no sound"; an aborted or failed read is no answer.
+    const failed = () =>
+      finish(el.error?.code === MediaError.MEDIA_ERR_SRC_NOT_SUPPORTED || el.error?.code === MediaError.MEDIA_ERR_DECODE ? 'undecodable' : 'no answer');
+    const timer = setTimeout(() => finish('no answer'), PROBE_WAIT_MS);
+    el.addEventListener('loadedmetadata', loaded);
+    el.addEventListener('error', failed);
+    el.src = url;
+  });
+}
+
+/** The whole file decoded by Web Audio, for browsers whose media element loads nothing before a touch. */
+async function decodedLength(url: string): Promise<number> {
+  const Offline = globalThis.OfflineAudioContext ?? (globalThis as { webkitOfflineAudioContext?: typeof OfflineAudioContext }).webkitOfflineAudioContext;
+  if (!Offline) throw new PlatformError('Audio', 'this browser cannot check the sound');
+  const bytes = await (await fetch(url)).arrayBuffer();
+  try {
+    const buffer = await new Offline(1, 1, 44100).decodeAudioData(bytes);
+    return buffer.duration;
+  } catch (e) {
+    throw new UndecodableMediaError(e instanceof Error ? e.message : 'the sound does not decode');
+  }
+}
+
+/**
+ * On web: a picked file (its blob: address) or one of the app's file system. The media element reads the file's metadata (loadedmetadata or a decoding error); where it
+ * gives no answer in PROBE_WAIT_MS, Web Audio decodes the file instead. An empty file is refused
+ * without either.
+ */
+export function probeSound(uri: string): Promise<number> {
+  return guard('Audio', async () => {
+    // A picker's file (blob:) is read where it is; a file of the app's goes through its own address.
+    const picked = /^(blob|data):/.test(uri);
+    if (!picked) await refuseEmpty(uri);
+    const url = picked ? uri : await FileSystem.loadableUri(uri);
+    const seen = await metadataOf(url);
+    if (seen === 'undecodable') throw new UndecodableMediaError('the file is not a sound this browser plays');
+    if (seen !== 'no answer') return seen;
+    return decodedLength(url);
+  });
+}
+probeSound satisfies AudioApi['probeSound'];
 
 /** On web: browsers have no audio mode; sound plays whatever the ringer switch says. */
 export async function setAudioMode(mode: AudioMode): Promise<void> {

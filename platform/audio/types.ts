@@ -53,6 +53,12 @@ export interface AudioMode {
 export interface AudioApi {
   /** Resolves once the sound can play; rejects with PlatformError "Audio" when it cannot be loaded. */
   loadSound(source: SoundSource, options?: LoadOptions): Promise<SoundPlayer>;
+  /**
+   * Whether a file (a picker's, or one of the app's file system) is a sound the platform plays: resolves to its length in
+   * seconds (0 when it does not say), rejects with PlatformError "Audio" whose `undecodable` is set
+   * when the file is empty or not a sound (text, a damaged file, a format the platform lacks).
+   */
+  probeSound(uri: string): Promise<number>;
   setAudioMode(mode: AudioMode): Promise<void>;
   /**
    * Starts recording from the microphone with the high-quality preset (MPEG-4 audio, ".m4a").

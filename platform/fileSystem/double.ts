@@ -113,6 +113,8 @@ export const fileSystemDouble = {
   },
   /** How many calls have begun so far. */
   begun: () => begun,
+  /** The disk path of a URI, for the other doubles that read a file's bytes as a device would. */
+  diskPath: (uri: string) => local(uri),
 };
 
 export function resetFileSystem(): void {

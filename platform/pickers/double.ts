@@ -14,12 +14,12 @@ export const pickersDouble = {
   /** Queues one audio file written outside the document directory, as a picker hands one over. */
   nextAudio(name: string | null, content = `audio of ${name}`): string {
     const uri = fileSystemDouble.externalFile('picked', content);
-    pickersDouble.audioAnswers.push([{ uri, name }]);
+    pickersDouble.audioAnswers.push([{ uri, name, size: Buffer.byteLength(content) }]);
     return uri;
   },
   nextImage(name: string | null, content = `picture ${name}`): string {
     const uri = fileSystemDouble.externalFile('picked', content);
-    pickersDouble.imageAnswers.push([{ uri, name }]);
+    pickersDouble.imageAnswers.push([{ uri, name, size: Buffer.byteLength(content) }]);
     return uri;
   },
 };

@@ -29,7 +29,7 @@ export function pickAudioFile(): Promise<PickedFile[] | null> {
   return guard('Pickers', async () => {
     const result = await DocumentPicker.getDocumentAsync({ type: 'audio/*', multiple: false, copyToCacheDirectory: true });
     if (result.canceled) return null;
-    return (result.assets ?? []).map((a) => ({ uri: a.uri, name: a.name || null, release: removeCacheCopies([a.uri]) }));
+    return (result.assets ?? []).map((a) => ({ uri: a.uri, name: a.name || null, size: a.size, release: removeCacheCopies([a.uri]) }));
   });
 }
 pickAudioFile satisfies PickersApi['pickAudioFile'];
@@ -67,7 +67,7 @@ export function pickImage(aspect: [number, number]): Promise<PickedFile[] | null
           removeCacheCopies([a.uri])();
           throw e;
         }
-        return { uri, name: a.fileName || null, release: removeCacheCopies([a.uri, uri]) };
+        return { uri, name: a.fileName || null, size: uri === a.uri ? a.fileSize : undefined, release: removeCacheCopies([a.uri, uri]) };
       }),
     );
   });
