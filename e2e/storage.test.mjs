@@ -352,3 +352,134 @@ describe('FileSystem on web (Origin Private File System)', () => {
     });
   });
 });
+
+describe('ProtectedStore on web, started over a key entry or a database it cannot use as it is', () => {
+  // Each layout is built on the raw database before the store first opens it, as an older or
+  // newer build, an extension or a half-finished upgrade could leave it. (Whole functions: the
+  // page's CSP allows no code built from text.)
+  const LAYOUTS = [
+    { name: 'the key entry holds a string', keptRecord: false },
+    { name: 'the key entry holds an AES-CBC key', keptRecord: false },
+    { name: 'the key entry holds a decrypt-only AES-GCM key', keptRecord: true },
+    { name: 'the database is at a higher version, with a store of a newer build', keptRecord: true, version: 5 },
+    { name: 'the database is at version 1 without its "values" store', keptRecord: false, version: 2 },
+    { name: 'the database is at version 3 without its "keys" store', keptRecord: false, version: 4 },
+  ];
+
+  async function build(layout) {
+    return page.evaluate(async (name) => {
+      const openAt = (version, upgrade) =>
+        new Promise((resolve, reject) => {
+          const req = indexedDB.open('sentrava-protected', version);
+          req.onupgradeneeded = () => upgrade(req.result, req.transaction);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+      const put = (db, store, value, key) =>
+        new Promise((resolve, reject) => {
+          const tx = db.transaction(store, 'readwrite');
+          tx.objectStore(store).put(value, key);
+          tx.oncomplete = resolve;
+          tx.onerror = () => reject(tx.error);
+        });
+      const sealed = async (key, text) => {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const additionalData = new TextEncoder().encode('PHONENUMBER-0');
+        return { v: 2, iv, data: await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData }, key, new TextEncoder().encode(text)) };
+      };
+      const both = (db) => {
+        db.createObjectStore('keys');
+        db.createObjectStore('values');
+      };
+      const gcm = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, true, ['encrypt', 'decrypt']);
+      let db;
+      if (name.includes('a string')) {
+        db = await openAt(1, both);
+        await put(db, 'keys', 'not a key', 'aes-gcm-key');
+        await put(db, 'values', await sealed(await gcm(), '010-0000-0000'), 'PHONENUMBER-0');
+      } else if (name.includes('AES-CBC')) {
+        db = await openAt(1, both);
+        await put(db, 'keys', await crypto.subtle.generateKey({ name: 'AES-CBC', length: 256 }, false, ['encrypt', 'decrypt']), 'aes-gcm-key');
+        await put(db, 'values', await sealed(await gcm(), '010-0000-0000'), 'PHONENUMBER-0');
+      } else if (name.includes('decrypt-only')) {
+        // A record sealed with the key, and the key kept as one that can only decrypt.
+        db = await openAt(1, both);
+        const raw = await crypto.subtle.exportKey('raw', await gcm());
+        const sealer = await crypto.subtle.importKey('raw', raw, 'AES-GCM', false, ['encrypt']);
+        const opener = await crypto.subtle.importKey('raw', raw, 'AES-GCM', false, ['decrypt']);
+        await put(db, 'keys', opener, 'aes-gcm-key');
+        await put(db, 'values', await sealed(sealer, '010-0000-0000'), 'PHONENUMBER-0');
+      } else if (name.includes('higher version')) {
+        db = await openAt(5, (d) => {
+          both(d);
+          d.createObjectStore('newer');
+        });
+        await put(db, 'newer', 'kept for the newer build', 'x');
+        const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await put(db, 'keys', key, 'aes-gcm-key');
+        await put(db, 'values', await sealed(key, '010-0000-0000'), 'PHONENUMBER-0');
+      } else if (name.includes('"values"')) {
+        db = await openAt(1, (d) => d.createObjectStore('keys'));
+      } else {
+        db = await openAt(3, (d) => d.createObjectStore('values'));
+      }
+      db.close();
+    }, layout.name);
+  }
+
+  const layoutNow = () =>
+    page.evaluate(async () => {
+      const db = await new Promise((resolve, reject) => {
+        const req = indexedDB.open('sentrava-protected');
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const stores = [...db.objectStoreNames].sort();
+      let newer = null;
+      if (stores.includes('newer')) {
+        newer = await new Promise((resolve) => {
+          const req = db.transaction('newer').objectStore('newer').get('x');
+          req.onsuccess = () => resolve(req.result);
+        });
+      }
+      const result = { version: db.version, stores, newer };
+      db.close();
+      return result;
+    });
+
+  for (const layout of LAYOUTS) {
+    test(`${layout.name}: mended at start; a contact saves and reads back, also after a reload`, async () => {
+      const { browser } = await setup();
+      const own = await browser.newContext();
+      const previous = page;
+      page = await own.newPage();
+      try {
+        await openFixture();
+        await build(layout);
+        const before = await layoutNow();
+        const kept = await page.evaluate(() =>
+          globalThis.platform.ProtectedStore.getItem('PHONENUMBER-0').then(
+            (v) => v,
+            (e) => `error: ${e.message}`,
+          ),
+        );
+        await page.evaluate(() => globalThis.platform.ProtectedStore.setItem('PHONENUMBER-1', '010-1234-5678'));
+        assert.equal(await page.evaluate(() => globalThis.platform.ProtectedStore.getItem('PHONENUMBER-1')), '010-1234-5678');
+        await openFixture();
+        assert.equal(await page.evaluate(() => globalThis.platform.ProtectedStore.getItem('PHONENUMBER-1')), '010-1234-5678');
+        // What could still be read is still there; what no key opens is gone, not left to fail.
+        assert.equal(kept, layout.keptRecord ? '010-0000-0000' : null);
+        const after = await layoutNow();
+        assert.deepEqual(after.stores.filter((s) => s !== 'newer'), ['keys', 'values']);
+        // Only what was missing was added, one version up; nothing of a newer build went.
+        assert.equal(after.version, layout.version ?? before.version);
+        if (before.stores.includes('newer')) assert.equal(after.newer, 'kept for the newer build');
+        const found = await page.evaluate(plainTextHits, ['010-1234-5678', '010-0000-0000']);
+        assert.deepEqual(found.hits, []);
+      } finally {
+        await own.close();
+        page = previous;
+      }
+    });
+  }
+});

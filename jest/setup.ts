@@ -15,7 +15,9 @@ import { resetMicrophonePermission } from '@/platform/microphonePermission/doubl
 import { resetPickers } from '@/platform/pickers/double';
 import { resetPageLanguage } from '@/platform/pageLanguage/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
-import { protectedStoreDouble } from '@/platform/protectedStore/double';
+import { protectedStoreDouble, resetProtectedStoreListeners } from '@/platform/protectedStore/double';
+import { resetPersistence } from '@/platform/persistence/double';
+import { resetTabs } from '@/platform/tabs/double';
 import { resetServiceWorker } from '@/platform/serviceWorker/double';
 import { resetSensors } from '@/platform/sensors/double';
 import { resetSms } from '@/platform/sms/double';
@@ -28,6 +30,9 @@ import { resetVibration } from '@/platform/vibration/double';
 beforeEach(() => {
   preferenceStoreDouble.reset();
   protectedStoreDouble.reset();
+  resetProtectedStoreListeners();
+  resetTabs();
+  resetPersistence();
   resetFileSystem();
   resetLifecycle();
   resetDeviceLanguage();

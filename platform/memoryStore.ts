@@ -6,9 +6,11 @@ export class MemoryStore {
 
   constructor(private readonly capability: string) {}
 
-  /** The next read, write or any call fails with the given error. */
-  failNext(op: 'read' | 'write' | 'any', message = 'injected failure'): void {
-    this.failures.push({ op, error: new Error(`${this.capability}: ${message}`) });
+  /** The next read, write or any call fails with the given error (named `name`, as a browser names its errors). */
+  failNext(op: 'read' | 'write' | 'any', message = 'injected failure', name?: string): void {
+    const error = new Error(`${this.capability}: ${message}`);
+    if (name) error.name = name;
+    this.failures.push({ op, error });
   }
 
   /** Reads wait from now on until `releaseReads()`, as on a slow device; each then answers what is stored at that moment. */
@@ -55,6 +57,28 @@ export class MemoryStore {
     await Promise.resolve();
     this.take('write');
     this.values.delete(key);
+  }
+
+  /** Reads the keys, then writes all that `change` gives back or, when the write fails, none of it. */
+  async update(
+    keys: readonly string[],
+    change: (current: (string | null)[]) => (string | null)[] | null,
+  ): Promise<(string | null)[]> {
+    await Promise.resolve();
+    const held = this.heldReads;
+    if (held) await new Promise<void>((go) => held.push(go));
+    this.take('read');
+    const current = keys.map((k) => this.values.get(k) ?? null);
+    const next = change(current);
+    if (next === null) return current;
+    await Promise.resolve();
+    this.take('write');
+    keys.forEach((k, i) => {
+      const v = next[i];
+      if (v === null) this.values.delete(k);
+      else this.values.set(k, v);
+    });
+    return keys.map((k) => this.values.get(k) ?? null);
   }
 
   reset(): void {

@@ -13,6 +13,8 @@ export const TIMER_TIME_SECONDS_KEY = 'TIMER_TIME_SECONDS_KEY';
 export const REWARD_COUNT_START_RECORDING_KEY = 'REWARD_COUNT_START_RECORDING_KEY';
 export const REWARD_COUNT_PICK_RECORDING_FILE_KEY = 'REWARD_COUNT_PICK_RECORDING_FILE_KEY';
 export const REWARD_COUNT_ONPRESS_GALLERY_KEY = 'REWARD_COUNT_ONPRESS_GALLERY_KEY';
+/** Whether the user has saved emergency contacts: a store found empty while this says so was emptied under the app. */
+export const CONTACTS_CONFIGURED_KEY = 'CONTACTS_CONFIGURED_KEY';
 
 // ProtectedStore keys (personal data).
 export const LOCATION_LATITUDE_KEY = 'LOCATION_LATITUDE_KEY';

@@ -1,6 +1,8 @@
-import { PHONENUMBER_KEYS } from './keys';
-import { readSettingWithSource } from './settings';
-import { writeSettingsTogether } from './settingsTogether';
+import { log } from '@/platform/log';
+
+import { keepStorageAfterSave } from './keepStorage';
+import { CONTACTS_CONFIGURED_KEY, PHONENUMBER_KEYS } from './keys';
+import { readSetting, readSettingWithSource, updateSettings, writeSetting } from './settings';
 
 /** The most characters a contact number holds. */
 export const PHONE_NUMBER_MAX = 14;
@@ -39,6 +41,11 @@ export function recipientsOf(phoneNumbers: NumberSlots): string[] {
   return phoneNumbers.filter((s) => s !== '');
 }
 
+/** Each number once, in slot order; then packed. */
+export function packOnce(entries: readonly string[]): string[] {
+  return packNumbers(entries.filter((e, i) => e === '' || entries.indexOf(e) === i));
+}
+
 export interface ImportedNumbers {
   /** The non-empty slots in slot order, not padded. */
   cleanedPhoneNumbers: string[];
@@ -60,32 +67,89 @@ export async function importPhoneNumber(): Promise<ImportedNumbers> {
   return { cleanedPhoneNumbers: raw.filter((v) => v !== ''), raw };
 }
 
-/** The three slots as one list: a failed write leaves the earlier list whole, never a number twice. */
-async function writeSlots(list: readonly string[]): Promise<void> {
-  await writeSettingsTogether(PHONENUMBER_KEYS.map((key, i) => [key, list[i]] as const));
-}
+const asSlots = (values: readonly (string | undefined)[]) => values.map((v) => v ?? '');
 
-/** The saved numbers, packed into the first slots; the store is not rewritten. */
-export async function loadPhoneNumbers(): Promise<string[]> {
-  return packNumbers((await importPhoneNumber()).cleanedPhoneNumbers);
-}
-
-/** Stores the number in the first free slot; resolves with the new slots. */
-export async function savePhoneNumber(number: string): Promise<string[]> {
-  const { cleanedPhoneNumbers } = await importPhoneNumber();
-  // The screen offers Save only on a free slot; a store that is full after all keeps its numbers.
-  if (cleanedPhoneNumbers.length >= SLOT_COUNT) throw new Error('no free contact slot');
-  const list = packNumbers([...cleanedPhoneNumbers, filterPhoneNumber(number)]);
-  await writeSlots(list);
-  return list;
+/**
+ * The three slots as one read-modify-write: all three written or none, never over what another
+ * tab wrote in between. `change` gets the stored slots and gives the new ones, or null to keep them.
+ */
+async function updateSlots(change: (stored: string[]) => string[] | null): Promise<string[]> {
+  return asSlots(await updateSettings(PHONENUMBER_KEYS, (current) => change(asSlots(current))));
 }
 
 /**
- * Stores the fields without slot n, packed (typed text of a free row is stored with them), in one
- * group of writes that takes slot n's number away; resolves with the new slots.
+ * The saved numbers, packed into the first slots. The store is rewritten only when it repeats a
+ * number, as a run cut short between two slot writes leaves it (a number moved up, its old slot
+ * not yet written): the list is then packed with each number once.
  */
-export async function deletePhoneNumber(n: number, phoneNumbers: readonly string[]): Promise<string[]> {
-  const list = packNumbers(phoneNumbers.filter((_, i) => i !== n).map(filterPhoneNumber));
-  await writeSlots(list);
-  return list;
+export async function loadPhoneNumbers(): Promise<string[]> {
+  const stored = await updateSlots((slots) => {
+    const once = packOnce(slots);
+    return once.filter((v) => v !== '').length < slots.filter((v) => v !== '').length ? once : null;
+  });
+  return packOnce(stored);
+}
+
+/** What a step left: the stored slots, and whether the step did what was asked. */
+export interface SlotStep {
+  list: string[];
+  done: boolean;
+}
+
+/**
+ * Stores the number in the first free slot of the stored list (a number already stored is kept
+ * once); not done when another tab has filled every slot meanwhile.
+ */
+export async function savePhoneNumber(number: string): Promise<SlotStep> {
+  const entry = filterPhoneNumber(number);
+  let done = false;
+  const list = await updateSlots((stored) => {
+    const kept = packOnce(stored).filter((v) => v !== '');
+    done = kept.includes(entry) || kept.length < SLOT_COUNT;
+    if (!done || kept.includes(entry)) return null;
+    return packNumbers([...kept, entry]);
+  });
+  if (done) {
+    keepStorageAfterSave();
+    await noteConfigured(list);
+  }
+  return { list: packOnce(list), done };
+}
+
+/**
+ * Takes the number away from the stored list, whatever slot it is in by now, and stores the
+ * numbers typed into this screen's free rows (`typed`) after the rest where there is room. A
+ * number another tab deleted already is simply gone.
+ */
+export async function deletePhoneNumber(number: string, typed: readonly string[] = []): Promise<SlotStep> {
+  const list = await updateSlots((stored) => {
+    const rest = packOnce(stored).filter((v) => v !== '' && v !== number);
+    const added = typed.map(filterPhoneNumber).filter((v) => v !== '' && v !== number && !rest.includes(v));
+    return packOnce([...rest, ...added]).slice(0, SLOT_COUNT);
+  });
+  await noteConfigured(list);
+  return { list: packOnce(list), done: true };
+}
+
+/** Keeps the flag that contacts are saved in step with the slots; a failure is only logged. */
+async function noteConfigured(list: NumberSlots): Promise<void> {
+  try {
+    await writeSetting(CONTACTS_CONFIGURED_KEY, hasSavedNumber(list));
+  } catch {
+    log('Contacts: the flag that they are saved was not stored');
+  }
+}
+
+/**
+ * Whether slots read as `list` were emptied under the app: none is saved, yet the flag written
+ * with the last save says some were (the browser evicted its storage, or site data was cleared
+ * in part).
+ */
+export async function contactsWereRemoved(list: NumberSlots): Promise<boolean> {
+  return !hasSavedNumber(list) && (await readSetting(CONTACTS_CONFIGURED_KEY));
+}
+
+/** The user has seen that the contacts are gone: the flag no longer says they are saved. */
+export function forgetRemovedContacts(): Promise<void> {
+  return noteConfigured(EMPTY_SLOTS);
 }

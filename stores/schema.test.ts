@@ -1,8 +1,9 @@
-import { boolean, gte, int, literal, lte, number, oneOf, refine, regex, string, type Schema } from './schema';
+import { boolean, gte, int, literal, lte, maxLength, number, oneOf, refine, regex, string, type Schema } from './schema';
 
 // Each shape with values at its edges: what it takes, and what it refuses.
 const CASES: [string, Schema<unknown>, unknown[], unknown[]][] = [
   ['string', string(), ['', 'ko', '엄마 ♡'], [5, null, undefined, ['a'], { a: 1 }]],
+  ['string of at most 3', string(maxLength(3)), ['', 'abc', '엄마♡', '😀😀😀'], ['abcd', '😀😀😀😀', 3]],
   ['string with a pattern', string(regex(/^[0-9]{0,3}$/)), ['', '012'], ['0123', 'a', 12]],
   ['boolean', boolean(), [true, false], [0, 1, 'true', null]],
   ['finite number', number(refine(Number.isFinite)), [0, -122.08, 1e300], [Infinity, -Infinity, NaN, '1', null]],

@@ -6,6 +6,7 @@ import {
   $ZodBoolean,
   $ZodCheckGreaterThan,
   $ZodCheckLessThan,
+  $ZodCheckMaxLength,
   $ZodCheckRegex,
   $ZodCustom,
   $ZodEnum,
@@ -71,6 +72,11 @@ export function gte(value: number): Check<number> {
 
 export function lte(value: number): Check<number> {
   return new $ZodCheckLessThan({ check: 'less_than', value, inclusive: true });
+}
+
+/** A text of at most `maximum` characters (code points: an emoji counts once). */
+export function maxLength(maximum: number): Check<string> {
+  return new $ZodCheckMaxLength({ check: 'max_length', maximum }) as unknown as Check<string>;
 }
 
 export function regex(pattern: RegExp): Check<string> {

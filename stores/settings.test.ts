@@ -1,15 +1,18 @@
 import { logLines } from '@/platform/log/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
-import { protectedStoreDouble } from '@/platform/protectedStore/double';
+import { dropProtectedStore, protectedStoreDouble } from '@/platform/protectedStore/double';
+import { tabsDouble } from '@/platform/tabs/double';
 
 import { PlatformError, UnreadableRecordError } from '../platform/errors';
 
 import {
+  onSettingsChanged,
   readSetting,
   readSettingWithSource,
   removeSetting,
   SETTINGS,
   storeSetting,
+  updateSettings,
   writeSetting,
   type SettingKey,
 } from './settings';
@@ -34,6 +37,7 @@ const CASES: { [Key in SettingKey]: { value: unknown; text: string; wrong: strin
   REWARD_COUNT_START_RECORDING_KEY: { value: 2, text: '2', wrong: '-1' },
   REWARD_COUNT_PICK_RECORDING_FILE_KEY: { value: 0, text: '0', wrong: '1.5' },
   REWARD_COUNT_ONPRESS_GALLERY_KEY: { value: 3, text: '3', wrong: '"3"' },
+  CONTACTS_CONFIGURED_KEY: { value: true, text: 'true', wrong: '"true"' },
   LOCATION_LATITUDE_KEY: { value: 37.5665, text: '37.5665', wrong: '"37.5"' },
   LOCATION_LONGITUDE_KEY: { value: -122.08, text: '-122.08', wrong: 'true' },
   LOCATION_ALTITUDE_KEY: { value: 0, text: '0', wrong: '[]' },
@@ -110,7 +114,7 @@ describe.each(KEYS)('%s', (key) => {
     it('plain text: an empty text is a value of its own; text the contact filter refuses reads as empty', async () => {
       storeOf(key).values.set(key, '');
       await expect(readSettingWithSource(key)).resolves.toEqual({ value: '', source: 'stored' });
-      for (const refused of ['{not json', '"112"', '010 1234', '0'.repeat(15), '０１０']) {
+      for (const refused of ['{not json', '"112"', '010 1234', '0'.repeat(21), '０１０']) {
         storeOf(key).values.set(key, refused);
         await expect(readSettingWithSource(key)).resolves.toEqual({ value: '', source: 'invalid' });
         expect(linesOf(key).every((l) => !l.includes(refused))).toBe(true);
@@ -133,7 +137,7 @@ describe.each(KEYS)('%s', (key) => {
     storeOf(key).values.delete(key);
     storeOf(key).failNext('write', 'full');
     storeSetting(key, value as never);
-    for (let i = 0; i < 3; i += 1) await Promise.resolve();
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
     expect(storeOf(key).values.has(key)).toBe(false);
     expect(linesOf(key).filter((l) => l.includes('full'))).toHaveLength(1);
     for (const line of linesOf(key)) if (text.length > 1) expect(line).not.toContain(text);
@@ -149,5 +153,138 @@ describe('a protected record that can never be opened', () => {
     await expect(readSettingWithSource('PHONENUMBER-0')).resolves.toEqual({ value: '', source: 'failed' });
     spy.mockRestore();
     expect(new PlatformError('ProtectedStore', new UnreadableRecordError('x')).message).toBe('ProtectedStore: x');
+  });
+});
+
+describe('bounds of the typed texts', () => {
+  // [key, the most its field takes, the most a stored text may hold and still read]
+  const BOUNDS = [
+    ['LOCATION_MESSAGE', 1000, 10_000],
+    ['FAKECALL_NAME', 50, 500],
+    ['FAKECALL_PHONENUMBER', 20, 200],
+  ] as const;
+
+  it.each(BOUNDS)('%s: a write takes %i characters and no more', async (key, field) => {
+    await writeSetting(key, '😀'.repeat(field));
+    expect(JSON.parse(protectedStoreDouble.values.get(key) ?? '')).toHaveLength(field * 2);
+    await expect(writeSetting(key, 'a'.repeat(field + 1))).rejects.toThrow(`${key} does not fit`);
+    expect(JSON.parse(protectedStoreDouble.values.get(key) ?? '')).toHaveLength(field * 2);
+  });
+
+  it.each(BOUNDS)('%s: a stored text reads up to its read bound, and one character more is refused', async (key, _field, read) => {
+    protectedStoreDouble.values.set(key, JSON.stringify('a'.repeat(read)));
+    expect((await readSettingWithSource(key)).source).toBe('stored');
+    protectedStoreDouble.values.set(key, JSON.stringify('a'.repeat(read + 1)));
+    await expect(readSettingWithSource(key)).resolves.toEqual({ value: undefined, source: 'invalid' });
+  });
+
+  it('a contact slot holds up to 20 of the characters its field keeps', async () => {
+    await writeSetting('PHONENUMBER-0', '+82(10)1234-5678-901');
+    await expect(writeSetting('PHONENUMBER-1', '0'.repeat(21))).rejects.toThrow('does not fit');
+    await expect(writeSetting('PHONENUMBER-1', '010 1234')).rejects.toThrow('does not fit');
+    expect(protectedStoreDouble.values.get('PHONENUMBER-0')).toBe('+82(10)1234-5678-901');
+    expect(protectedStoreDouble.values.has('PHONENUMBER-1')).toBe(false);
+  });
+});
+
+describe('the stored language code', () => {
+  it.each([
+    ['"ko"', 'ko'],
+    ['"fr"', 'fr'],
+    ['"en-US"', 'en-US'],
+    ['"zh-Hant-TW"', 'zh-Hant-TW'],
+    ['""', ''],
+    ['"constructor"', undefined],
+    ['"__proto__"', undefined],
+    ['"toString"', undefined],
+    ['"EN"', undefined],
+    ['"ko-"', undefined],
+    ['"en-US<script>"', undefined],
+  ])('%s reads as %p', async (text, value) => {
+    preferenceStoreDouble.values.set('LOCAL_LANGUAGE_KEY', text);
+    expect((await readSettingWithSource('LOCAL_LANGUAGE_KEY')).value).toBe(value);
+  });
+});
+
+describe('large unreadable values', () => {
+  const LARGE = 'x'.repeat(40 * 1024);
+
+  it.each([
+    ['a preference', preferenceStoreDouble, 'SPEED_KEY' as const, 200],
+    ['a protected value', protectedStoreDouble, 'LOCATION_MESSAGE' as const, undefined],
+  ])('%s larger than 64 KiB is removed when read, logged by key with its size only', async (_name, store, key, fallback) => {
+    store.values.set(key, LARGE);
+    await expect(readSettingWithSource(key)).resolves.toEqual({ value: fallback, source: 'invalid' });
+    expect(store.values.has(key)).toBe(false);
+    expect(linesOf(key)).toEqual([`settings: ${key} held an unreadable value of 80 KiB: removed; using the default`]);
+  });
+
+  it('a small unreadable value, and a large one another write replaced meanwhile, stay', async () => {
+    preferenceStoreDouble.values.set('SPEED_KEY', 'x'.repeat(100));
+    await readSettingWithSource('SPEED_KEY');
+    expect(preferenceStoreDouble.values.get('SPEED_KEY')).toHaveLength(100);
+
+    preferenceStoreDouble.values.set('SIREN_SOUND_KEY', LARGE);
+    const read = jest.spyOn(preferenceStoreDouble, 'getItem');
+    read.mockImplementationOnce(async () => {
+      const text = preferenceStoreDouble.values.get('SIREN_SOUND_KEY') ?? null;
+      preferenceStoreDouble.values.set('SIREN_SOUND_KEY', 'true');
+      return text;
+    });
+    await readSettingWithSource('SIREN_SOUND_KEY');
+    read.mockRestore();
+    expect(preferenceStoreDouble.values.get('SIREN_SOUND_KEY')).toBe('true');
+  });
+
+  it('a write refused for the quota removes the large unreadable values of its store and tries once more', async () => {
+    preferenceStoreDouble.values.set('REWARD_COUNT_ONPRESS_GALLERY_KEY', LARGE);
+    preferenceStoreDouble.values.set('TIMER_TIME_SEC_KEY', 'x'.repeat(100));
+    protectedStoreDouble.values.set('FAKECALL_NAME', LARGE);
+    preferenceStoreDouble.failNext('write', 'the quota is used up', 'QuotaExceededError');
+    await writeSetting('SPEED_KEY', 150);
+    expect(preferenceStoreDouble.values.get('SPEED_KEY')).toBe('150');
+    expect(preferenceStoreDouble.values.has('REWARD_COUNT_ONPRESS_GALLERY_KEY')).toBe(false);
+    // Small ones, and those of the other store, are no help here and stay.
+    expect(preferenceStoreDouble.values.get('TIMER_TIME_SEC_KEY')).toHaveLength(100);
+    expect(protectedStoreDouble.values.get('FAKECALL_NAME')).toBe(LARGE);
+
+    preferenceStoreDouble.failNext('write', 'the quota is used up', 'QuotaExceededError');
+    preferenceStoreDouble.failNext('write', 'the quota is used up', 'QuotaExceededError');
+    await expect(writeSetting('SPEED_KEY', 100)).rejects.toThrow('quota');
+    preferenceStoreDouble.failNext('write', 'disk busy');
+    await expect(writeSetting('SPEED_KEY', 100)).rejects.toThrow('disk busy');
+    expect(preferenceStoreDouble.values.get('SPEED_KEY')).toBe('150');
+    expect(logLines.join('\n')).not.toContain('xxxx');
+  });
+});
+
+describe('other tabs', () => {
+  it('are told which keys a write, a removal or an update changed, never the values', async () => {
+    await writeSetting('LOCATION_MESSAGE', 'help');
+    await removeSetting('SPEED_KEY');
+    await updateSettings(['PHONENUMBER-0', 'PHONENUMBER-1'], () => ['111', '']);
+    // An update that changes nothing is no news.
+    await updateSettings(['PHONENUMBER-0', 'PHONENUMBER-1'], () => ['111', '']);
+    expect(tabsDouble.posted).toEqual([
+      { topic: 'settings', message: { keys: ['LOCATION_MESSAGE'] } },
+      { topic: 'settings', message: { keys: ['SPEED_KEY'] } },
+      { topic: 'settings', message: { keys: ['PHONENUMBER-0', 'PHONENUMBER-1'] } },
+    ]);
+  });
+
+  it('a listener hears changes of its keys from another tab, and the loss of their store', () => {
+    const heard: string[] = [];
+    const stopMessage = onSettingsChanged(['LOCATION_MESSAGE'], () => heard.push('message'));
+    const stopSpeed = onSettingsChanged(['SPEED_KEY'], () => heard.push('speed'));
+    tabsDouble.fromOtherTab('settings', { keys: ['FAKECALL_NAME', 'LOCATION_MESSAGE'] });
+    tabsDouble.fromOtherTab('settings', { keys: ['SPEED_KEY'] });
+    tabsDouble.fromOtherTab('settings', 'junk');
+    dropProtectedStore();
+    expect(heard).toEqual(['message', 'speed', 'message']);
+    stopMessage();
+    stopSpeed();
+    tabsDouble.fromOtherTab('settings', { keys: ['SPEED_KEY', 'LOCATION_MESSAGE'] });
+    dropProtectedStore();
+    expect(heard).toHaveLength(3);
   });
 });

@@ -3,11 +3,16 @@ import { Pressable, StyleSheet, Text, TextInput, View, type GestureResponderEven
 
 import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
 import { IS_TABLET_BUTTON_SIZE } from '@/components/common/sizes';
+import { showToast } from '@/components/common/Toast';
+import { useLabels } from '@/localization/labels';
+import { STORAGE_LABELS } from '@/localization/labels/storage';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { log } from '@/platform/log';
 import { FAKECALL_NAME, FAKECALL_PHONENUMBER } from '@/stores/keys';
 import { useFirstRead } from '@/stores/firstRead';
-import { readSettingWithSource, removeSetting, writeSetting, type ReadSource } from '@/stores/settings';
+import { removeEntry, saveEntry, type EntryStep } from '@/stores/personalEntry';
+import { useReadAgainOnChange } from '@/stores/readAgain';
+import { readSettingWithSource } from '@/stores/settings';
 
 import { filterCallerText, type CallerFieldType } from './callerInput';
 
@@ -36,16 +41,15 @@ const errorName = (e: unknown) => (e instanceof Error ? e.name : 'error');
 export function NumberButtonComponent(props: NumberButtonComponentProps) {
   const { secureName, stateValue, setStateValue, secureStore, setSecureStore, typeValue, maxLengthValue } = props;
   const { translator } = useLanguageTranslationContext();
+  const label = useLabels(STORAGE_LABELS);
   const field = useRef<TextInput>(null);
   const [isDeleteVisible, setIsDeleteVisible] = useState(false);
   const saved = secureStore !== '';
-  // How the last read of the key went: until one has come back readable, the entry may hide a
-  // stored value that a Save would write over.
-  const lastRead = useRef<ReadSource | null>(null);
+  // One save or delete at a time.
+  const busy = useRef(false);
 
   const getPhoneNumber = useCallback(async () => {
     const read = await readSettingWithSource(secureName);
-    lastRead.current = read.source;
     // The caller's text never goes into the log; the settings module names only the key.
     if (read.source === 'stored' && read.value !== undefined) {
       setStateValue(read.value);
@@ -57,6 +61,25 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
   // The field takes typing once the first read is back.
   const firstReadDone = useFirstRead(getPhoneNumber, (e) => log('Caller entry not read:', secureName, errorName(e)));
 
+  /** Shows what the store holds: a saved entry, or, where one was shown, an empty field. */
+  const show = (stored: string | undefined) => {
+    if (stored !== undefined && stored !== '') {
+      setStateValue(stored);
+      setSecureStore(stored);
+    } else if (secureStore !== '') {
+      setStateValue('');
+      setSecureStore('');
+    }
+  };
+
+  // Another tab saved or deleted the entry, or the store went away: show what is stored.
+  useReadAgainOnChange([secureName], async () => {
+    const read = await readSettingWithSource(secureName);
+    if (read.source === 'failed') return false;
+    show(read.value);
+    return true;
+  });
+
   const dismissKeyboard = () => field.current?.blur();
   // On web the field's own click bubbles up to the entry; closing the keyboard then would take
   // away the focus the click just gave.
@@ -65,40 +88,32 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
     dismissKeyboard();
   };
 
-  const onPressPhoneNumberSave = async () => {
-    if (lastRead.current === null || lastRead.current === 'failed') {
-      // Read again first: a value found is shown as saved, and a key still unreadable is not written.
-      const again = await getPhoneNumber();
-      if (again.source === 'failed') {
-        log('Caller entry not saved:', secureName, 'not read first');
-        return;
-      }
-      if (again.source === 'stored' && again.value !== undefined && again.value !== '') return;
-    }
+  // A save writes only while nothing is stored, a delete only the entry shown: what another tab
+  // saved meanwhile is never written over, and shown instead.
+  const runStep = async (step: () => Promise<EntryStep>, done: () => void, what: string, failed: string) => {
+    if (busy.current) return;
+    busy.current = true;
     try {
-      await writeSetting(secureName, stateValue);
+      const { stored, done: stepDone } = await step();
+      show(stored);
+      dismissKeyboard();
+      if (stepDone) done();
+      else showToast(failed);
     } catch (e) {
-      log('Caller entry not saved:', secureName, errorName(e));
-      return;
+      log(what, secureName, errorName(e));
+      showToast(failed);
+    } finally {
+      busy.current = false;
     }
-    void getPhoneNumber();
-    dismissKeyboard();
-    props.showSaveToast();
   };
 
-  const onPressPhoneNumberDelete = async () => {
-    try {
-      await removeSetting(secureName);
-    } catch (e) {
-      log('Caller entry not deleted:', secureName, errorName(e));
-      return;
-    }
-    setStateValue('');
-    setSecureStore('');
-    void getPhoneNumber();
-    dismissKeyboard();
-    props.showDeleteToast();
+  // An empty text is saved as the empty string, and the entry stays not saved.
+  const onPressPhoneNumberSave = async () => {
+    await runStep(() => saveEntry(secureName, stateValue), props.showSaveToast, 'Caller entry not saved:', label.notSaved);
   };
+
+  const onPressPhoneNumberDelete = () =>
+    runStep(() => removeEntry(secureName, secureStore), props.showDeleteToast, 'Caller entry not deleted:', label.notDeleted);
 
   const onPressModalDelete = () => {
     void onPressPhoneNumberDelete();

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { renderWithProviders } from '@/jest/render';
 import { logLines } from '@/platform/log/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
+import { tabsDouble } from '@/platform/tabs/double';
 import { FAKECALL_NAME, FAKECALL_PHONENUMBER } from '@/stores/keys';
 
 import { OptionComponent } from './OptionComponent';
@@ -174,5 +175,36 @@ describe('caller identity', () => {
     fireEvent(input('name'), 'focus');
     fireEvent(input('name'), 'blur');
     expect(focus).toEqual([true, false]);
+  });
+});
+
+describe('caller identity with another tab open', () => {
+  it('shows what the other tab saved or deleted, and a save never writes over it', async () => {
+    await open();
+    protectedStoreDouble.values.set(FAKECALL_NAME, JSON.stringify('Dad'));
+    tabsDouble.fromOtherTab('settings', { keys: [FAKECALL_NAME] });
+    await settle();
+    expect(saved()).toEqual(['Dad', '']);
+    protectedStoreDouble.values.delete(FAKECALL_NAME);
+    tabsDouble.fromOtherTab('settings', { keys: [FAKECALL_NAME] });
+    await settle();
+    expect(saved()).toEqual(['', '']);
+    expect(input('name').props.value).toBe('');
+
+    fireEvent.changeText(input('name'), 'Mom');
+    // Saved by the other tab, its message not here yet.
+    protectedStoreDouble.values.set(FAKECALL_NAME, JSON.stringify('Boss'));
+    fireEvent.press(button('name'));
+    await settle();
+    expect(protectedStoreDouble.values.get(FAKECALL_NAME)).toBe(JSON.stringify('Boss'));
+    expect(saved()).toEqual(['Boss', '']);
+    expect(toasts).toEqual([]);
+  });
+
+  it('a stored name of a million characters is left out, and the entry is free to save', async () => {
+    protectedStoreDouble.values.set(FAKECALL_NAME, JSON.stringify('M'.repeat(1_000_000)));
+    await open();
+    expect(saved()).toEqual(['', '']);
+    expect(input('name').props.editable).toBe(true);
   });
 });

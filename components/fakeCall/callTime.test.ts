@@ -31,9 +31,12 @@ describe('the last-call line, six hours before the call opens', () => {
     expect([hour, period]).toEqual([8, 'PM']);
   });
 
-  it('uses the English words for another language', () => {
-    expect(lastCallTime(new Date(2024, 2, 15, 20, 0), 'fr').period).toBe('PM');
-  });
+  it.each(['fr', 'constructor', '__proto__', 'toString', 'hasOwnProperty', null])(
+    'uses the English words for another code: %p',
+    (code) => {
+      expect(lastCallTime(new Date(2024, 2, 15, 20, 0), code).period).toBe('PM');
+    },
+  );
 });
 
 describe('call times as mm:ss', () => {

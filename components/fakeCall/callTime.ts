@@ -1,9 +1,11 @@
+type HalfDay = readonly [string, string];
+const ENGLISH: HalfDay = ['AM', 'PM'];
 /** The morning/afternoon words of the last-call line, by language; other languages read as English. */
-const HALF_DAY: Record<string, readonly [string, string]> = {
-  en: ['AM', 'PM'],
-  ko: ['오전', '오후'],
-  ja: ['午前', '午後'],
-};
+const HALF_DAY: ReadonlyMap<string, HalfDay> = new Map([
+  ['en', ENGLISH],
+  ['ko', ['오전', '오후']],
+  ['ja', ['午前', '午後']],
+]);
 
 export interface LastCall {
   period: string;
@@ -18,7 +20,8 @@ export function lastCallTime(now: Date, language: string | null): LastCall {
   const then = new Date(now.getTime());
   then.setHours(then.getHours() - 6);
   const h = then.getHours();
-  const [am, pm] = HALF_DAY[language ?? ''] ?? HALF_DAY.en;
+  // A map, not an object: a code such as "constructor" must not find a built-in.
+  const [am, pm] = HALF_DAY.get(language ?? '') ?? ENGLISH;
   return { period: h < 12 ? am : pm, hour: h % 12 === 0 ? 12 : h % 12, minute: then.getMinutes() };
 }
 

@@ -1,7 +1,9 @@
+import { TEXT_BOUNDS } from '@/stores/bounds';
+
 export type CallerFieldType = 'string' | 'number';
 
-export const NAME_MAX_LENGTH = 50;
-export const NUMBER_MAX_LENGTH = 20;
+export const NAME_MAX_LENGTH = TEXT_BOUNDS.callerName;
+export const NUMBER_MAX_LENGTH = TEXT_BOUNDS.callerNumber;
 
 /** A number keeps only its digits, "-" and "+"; a name is taken as typed. Both are cut to `max`. */
 export function filterCallerText(text: string, type: CallerFieldType, max: number): string {

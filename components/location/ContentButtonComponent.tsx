@@ -3,8 +3,10 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput,
 
 import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
 import { Spacer } from '@/components/common/Spacer';
+import { format } from '@/localization/format';
 import { LOCATION_LABELS } from '@/localization/labels/location';
 import { useLabels } from '@/localization/labels';
+import { STORAGE_LABELS } from '@/localization/labels/storage';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 
 import { TitleRow } from './TitleRow';
@@ -14,6 +16,8 @@ export interface ContentButtonProps {
   savedMessage: string;
   /** The stored message is still being read: the area takes no typing yet. */
   loading?: boolean;
+  /** The most characters the area takes; a count shows how many are used while it is editable. */
+  maxLength: number;
   onPressMessage: (text: string) => void;
   /** The Save button: saves a message that is not empty. */
   onPressMessageSave: () => void;
@@ -26,6 +30,7 @@ export function ContentButtonComponent({
   message,
   savedMessage,
   loading = false,
+  maxLength,
   onPressMessage,
   onPressMessageSave,
   onPressMessageDelete,
@@ -33,6 +38,7 @@ export function ContentButtonComponent({
 }: ContentButtonProps) {
   const { translator } = useLanguageTranslationContext();
   const label = useLabels(LOCATION_LABELS);
+  const storageLabel = useLabels(STORAGE_LABELS);
   const [isModalVisible, setIsModalVisible] = useState(false);
   const saved = savedMessage !== '';
 
@@ -54,6 +60,7 @@ export function ContentButtonComponent({
             allowFontScaling={false}
             editable={!saved && !loading}
             aria-busy={loading || undefined}
+            maxLength={maxLength}
             onChangeText={onPressMessage}
             onSubmitEditing={onPressMessageSave}
             onFocus={() => setIsTextInputFocused(true)}
@@ -61,6 +68,16 @@ export function ContentButtonComponent({
           />
         </View>
       </KeyboardAvoidingView>
+      {saved ? null : (
+        <Text
+          testID="message-count"
+          style={styles.count}
+          allowFontScaling={false}
+          accessibilityLabel={format(storageLabel.characterCount, message.length, maxLength)}
+        >
+          {`${message.length}/${maxLength}`}
+        </Text>
+      )}
       <Spacer height={10} />
       <Pressable
         testID="message-button"
@@ -97,6 +114,7 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     outlineWidth: 0,
   },
+  count: { marginTop: 4, alignSelf: 'flex-end', fontSize: 12, color: '#707070' },
   button: { height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, fontWeight: 'bold', color: '#ffffff' },
 });

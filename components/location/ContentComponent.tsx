@@ -1,11 +1,16 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { log } from '@/platform/log';
+import { showToast } from '@/components/common/Toast';
+import { useLabels } from '@/localization/labels';
+import { STORAGE_LABELS } from '@/localization/labels/storage';
 import { useFirstRead } from '@/stores/firstRead';
+import { LOCATION_MESSAGE } from '@/stores/keys';
 import { logFailure } from '@/stores/locationFailures';
-import { readLocationMessage, removeLocationMessage, writeLocationMessage } from '@/stores/locationMessage';
-import type { ReadSource } from '@/stores/settings';
+import { readLocationMessage } from '@/stores/locationMessage';
+import { removeEntry, saveEntry, type EntryStep } from '@/stores/personalEntry';
+import { useReadAgainOnChange } from '@/stores/readAgain';
+import { TEXT_BOUNDS } from '@/stores/bounds';
 
 import { ContentButtonComponent } from './ContentButtonComponent';
 import { dismissKeyboard } from './keyboard';
@@ -30,15 +35,12 @@ export function ContentComponent({
   showContentSaveToast,
   showContentDeleteToast,
 }: ContentProps) {
+  const label = useLabels(STORAGE_LABELS);
   // One save or delete at a time.
   const busy = useRef(false);
 
-  // How the last read went: after a failed one a message may be saved that the area does not show.
-  const lastRead = useRef<ReadSource | null>(null);
-
   const getMessage = useCallback(async () => {
     const read = await readLocationMessage();
-    lastRead.current = read.source;
     if (read.value !== undefined) {
       setSavedMessage(read.value);
       setMessage(read.value);
@@ -49,11 +51,42 @@ export function ContentComponent({
   // The area takes typing once the stored message is known.
   const loaded = useFirstRead(getMessage, (e) => logFailure('Message not read:', e));
 
-  const runStep = (step: () => Promise<void>) => {
+  /** Shows what the store holds: a saved message, or, where one was shown, an empty area. */
+  const show = (stored: string | undefined) => {
+    if (stored !== undefined && stored !== '') {
+      setSavedMessage(stored);
+      setMessage(stored);
+    } else if (savedMessage !== '') {
+      setSavedMessage('');
+      setMessage('');
+    }
+  };
+
+  // Another tab saved or deleted a message, or the store went away: the area shows what is stored,
+  // and the SMS carries it. Text typed while nothing is saved stays.
+  useReadAgainOnChange([LOCATION_MESSAGE], async () => {
+    const read = await readLocationMessage();
+    if (read.source === 'failed') return false;
+    show(read.value);
+    return true;
+  });
+
+  // A save writes only while no message is stored, a delete only the message shown: a message
+  // another tab saved meanwhile is never written over, and shown instead.
+  const runStep = (step: () => Promise<EntryStep>, done: () => void, failed: string) => {
     if (busy.current) return;
     busy.current = true;
     step()
-      .catch((e: unknown) => logFailure('Message not stored:', e))
+      .then(({ stored, done: stepDone }) => {
+        show(stored);
+        if (stepDone) done();
+        else showToast(failed);
+        dismissKeyboard();
+      })
+      .catch((e: unknown) => {
+        logFailure('Message not stored:', e);
+        showToast(failed);
+      })
       .finally(() => {
         busy.current = false;
       });
@@ -61,35 +94,11 @@ export function ContentComponent({
 
   const onPressMessageSave = () => {
     if (message === '') return;
-    const text = message;
-    runStep(async () => {
-      if (lastRead.current === 'failed') {
-        // Read again before writing: a saved message found is shown as saved, one still unreadable is kept.
-        const again = await getMessage();
-        if (again.source === 'failed') {
-          log('Message not stored:', 'the saved message could not be read first');
-          return;
-        }
-        if (again.value !== undefined && again.value !== '') return;
-      }
-      await writeLocationMessage(text);
-      // Saved as soon as the write succeeded, whatever the read-back finds.
-      setSavedMessage(text);
-      showContentSaveToast();
-      await getMessage();
-      dismissKeyboard();
-    });
+    runStep(() => saveEntry(LOCATION_MESSAGE, message), showContentSaveToast, label.notSaved);
   };
 
   const onPressMessageDelete = () =>
-    runStep(async () => {
-      await removeLocationMessage();
-      showContentDeleteToast();
-      setMessage('');
-      setSavedMessage('');
-      await getMessage();
-      dismissKeyboard();
-    });
+    runStep(() => removeEntry(LOCATION_MESSAGE, savedMessage), showContentDeleteToast, label.notDeleted);
 
   return (
     <View style={styles.block}>
@@ -97,7 +106,8 @@ export function ContentComponent({
         message={message}
         savedMessage={savedMessage}
         loading={!loaded}
-        onPressMessage={setMessage}
+        maxLength={MESSAGE_BOUND}
+        onPressMessage={(text) => setMessage(text.length > MESSAGE_BOUND ? Array.from(text).slice(0, MESSAGE_BOUND).join('') : text)}
         onPressMessageSave={onPressMessageSave}
         onPressMessageDelete={onPressMessageDelete}
         setIsTextInputFocused={setIsTextInputFocused}
@@ -105,6 +115,8 @@ export function ContentComponent({
     </View>
   );
 }
+
+const MESSAGE_BOUND = TEXT_BOUNDS.message;
 
 const styles = StyleSheet.create({
   block: { width: '80%', alignSelf: 'center' },

@@ -28,9 +28,10 @@ import { config } from '@/platform/config';
 import { sendSms } from '@/platform/sms';
 import { logFailure } from '@/stores/locationFailures';
 import { PERMISSION_DENIED_MESSAGE, useMaps } from '@/stores/maps';
-import { EMPTY_SLOTS, hasSavedNumber, recipientsOf } from '@/stores/phoneNumbers';
+import { EMPTY_SLOTS, forgetRemovedContacts, hasSavedNumber, recipientsOf } from '@/stores/phoneNumbers';
 
 import { AlertDialogHost } from './AlertDialogHost';
+import { ContactsRemovedNotice } from './ContactsRemovedNotice';
 import { ContentComponent } from './ContentComponent';
 import { GPS_GUIDE, LocationGuide, SENDING_GUIDE } from './LocationGuides';
 import { MapComponent } from './MapComponent';
@@ -62,6 +63,7 @@ export function LocationMessageScreen() {
   const [isTextInputFocused, setIsTextInputFocused] = useState(false);
   const [gpsGuideOpen, setGpsGuideOpen] = useState(false);
   const [sendingGuideOpen, setSendingGuideOpen] = useState(false);
+  const [contactsRemoved, setContactsRemoved] = useState(false);
 
   // Leaving the tab closes the GPS guide; the sending guide keeps its state.
   const [wasFocused, setWasFocused] = useState(focused);
@@ -164,6 +166,17 @@ export function LocationMessageScreen() {
         >
           <View style={styles.section}>
             <Spacer height={30} />
+            {contactsRemoved ? (
+              <>
+                <ContactsRemovedNotice
+                  onDismiss={() => {
+                    setContactsRemoved(false);
+                    void forgetRemovedContacts();
+                  }}
+                />
+                <Spacer height={20} />
+              </>
+            ) : null}
             <FunctionButtonComponent
               testID="location-send-button"
               title={translator('locationScreen.button-title-1')}
@@ -201,6 +214,7 @@ export function LocationMessageScreen() {
               setIsTextInputFocused={setIsTextInputFocused}
               showPhoneNumberSaveToast={() => showToast(translator('locationScreen.toast-4'))}
               showPhoneNumberDeleteToast={() => showToast(translator('locationScreen.toast-5'))}
+              setContactsRemoved={setContactsRemoved}
             />
             <Spacer height={30} />
             <ContentComponent

@@ -3,12 +3,15 @@ import { useState } from 'react';
 
 import { Providers } from '@/jest/render';
 import { logLines } from '@/platform/log/double';
-import { protectedStoreDouble } from '@/platform/protectedStore/double';
-import { PHONENUMBER_KEYS } from '@/stores/keys';
+import { preferenceStoreDouble } from '@/platform/preferences/double';
+import { dropProtectedStore, protectedStoreDouble } from '@/platform/protectedStore/double';
+import { tabsDouble } from '@/platform/tabs/double';
+import { CONTACTS_CONFIGURED_KEY, PHONENUMBER_KEYS } from '@/stores/keys';
 
 import { PhoneNumberComponent } from './PhoneNumberComponent';
 
 const toasts: string[] = [];
+const removedShown: boolean[] = [];
 
 function Block() {
   const [phoneNumbers, setPhoneNumbers] = useState(['', '', '']);
@@ -22,6 +25,7 @@ function Block() {
       setIsTextInputFocused={() => undefined}
       showPhoneNumberSaveToast={() => toasts.push('saved')}
       showPhoneNumberDeleteToast={() => toasts.push('deleted')}
+      setContactsRemoved={(removed) => removedShown.push(removed)}
     />
   );
 }
@@ -62,6 +66,7 @@ const badgeShown = () => screen.queryByTestId('contacts-title-badge') !== null;
 
 beforeEach(() => {
   toasts.length = 0;
+  removedShown.length = 0;
 });
 
 describe('contact slots', () => {
@@ -151,5 +156,51 @@ describe('contact slots', () => {
     expect(slots()[0]).toBe('111');
     expect(logLines.some((l) => l.startsWith('Contacts not stored:'))).toBe(true);
     expect(logLines.join('\n')).not.toMatch(/111|222/);
+  });
+});
+
+describe('contact slots with another tab open', () => {
+  const otherTabStores = async (values: string[]) => {
+    values.forEach((v, i) => protectedStoreDouble.values.set(PHONENUMBER_KEYS[i], v));
+    tabsDouble.fromOtherTab('settings', { keys: [...PHONENUMBER_KEYS] });
+    await settle();
+  };
+
+  it('shows what the other tab stored; a number typed into a free row stays, in a row still free', async () => {
+    await openBlock(['111']);
+    type(1, '999');
+    await otherTabStores(['111', '222', '']);
+    expect(fields()).toEqual(['111', '222', '999']);
+    expect(field(1).props.editable).toBe(false);
+    expect(field(2).props.editable).toBe(true);
+    // Deleting 111 here keeps 222, which this screen never read itself.
+    await remove(0);
+    expect(slots()).toEqual(['222', '999', '']);
+    await otherTabStores(['', '', '']);
+    expect(fields()).toEqual(['', '', '']);
+    expect(badgeShown()).toBe(false);
+  });
+
+  it('a save that finds every slot filled by the other tab stores nothing and shows the stored three', async () => {
+    await openBlock(['111', '222']);
+    type(2, '333');
+    protectedStoreDouble.values.set(PHONENUMBER_KEYS[2], '444');
+    await save(2);
+    expect(slots()).toEqual(['111', '222', '444']);
+    expect(fields()).toEqual(['111', '222', '444']);
+    expect(toasts).toEqual([]);
+  });
+
+  it('says so when the slots come up empty although contacts were saved, at start and when the store goes away', async () => {
+    preferenceStoreDouble.values.set(CONTACTS_CONFIGURED_KEY, 'true');
+    await openBlock();
+    expect(removedShown).toEqual([true]);
+    type(0, '111');
+    await save(0);
+    expect(removedShown).toEqual([true, false]);
+    dropProtectedStore();
+    await settle();
+    expect(fields()).toEqual(['', '', '']);
+    expect(removedShown.at(-1)).toBe(true);
   });
 });

@@ -1,18 +1,25 @@
-import { useCallback, useRef, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useLayoutEffect, useRef, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacer } from '@/components/common/Spacer';
+import { showToast } from '@/components/common/Toast';
+import { useLabels } from '@/localization/labels';
+import { STORAGE_LABELS } from '@/localization/labels/storage';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { useFirstRead } from '@/stores/firstRead';
+import { PHONENUMBER_KEYS } from '@/stores/keys';
 import { logFailure } from '@/stores/locationFailures';
 import {
+  contactsWereRemoved,
   deletePhoneNumber,
   filterPhoneNumber,
   loadPhoneNumbers,
   savePhoneNumber,
   withEntry,
   type NumberSlots,
+  type SlotStep,
 } from '@/stores/phoneNumbers';
+import { useReadAgainOnChange } from '@/stores/readAgain';
 
 import { dismissKeyboard } from './keyboard';
 import { PhoneNumberButtonComponent } from './PhoneNumberButtonComponent';
@@ -26,6 +33,8 @@ export interface PhoneNumberProps {
   setIsTextInputFocused: (focused: boolean) => void;
   showPhoneNumberSaveToast: () => void;
   showPhoneNumberDeleteToast: () => void;
+  /** Told after each read whether the slots came up empty although contacts had been saved. */
+  setContactsRemoved?: (removed: boolean) => void;
 }
 
 /** The emergency contacts: a title row and three slot rows, saved numbers packed at the front. */
@@ -37,35 +46,70 @@ export function PhoneNumberComponent({
   setIsTextInputFocused,
   showPhoneNumberSaveToast,
   showPhoneNumberDeleteToast,
+  setContactsRemoved,
 }: PhoneNumberProps) {
   const { translator } = useLanguageTranslationContext();
+  const label = useLabels(STORAGE_LABELS);
   // One save or delete at a time: a second press while a step runs would start from a store
   // the first step is still writing, and could store a number twice or lose one.
   const busy = useRef(false);
   // The rows take typing once the stored slots are known. After a failed read they take it too;
   // a save reads the slots again.
+  // The latest one, without reading the slots again when the parent hands a new function.
+  const tellRemoved = useRef(setContactsRemoved);
+  useLayoutEffect(() => {
+    tellRemoved.current = setContactsRemoved;
+  });
   const readSlots = useCallback(
     async (alive: () => boolean) => {
       const list = await loadPhoneNumbers();
       if (!alive()) return;
       setPhoneNumbers(list);
       setSavedNumbers(list);
+      const removed = await contactsWereRemoved(list);
+      if (alive()) tellRemoved.current?.(removed);
     },
     [setPhoneNumbers, setSavedNumbers],
   );
   const loaded = useFirstRead(readSlots, (e) => logFailure('Contacts not read:', e));
 
-  const runStep = (step: () => Promise<string[]>, done: () => void) => {
+  // Another tab saved or deleted, or the store went away: show what is stored now. Numbers typed
+  // into rows that were free stay, in the rows still free after the stored ones.
+  useReadAgainOnChange(PHONENUMBER_KEYS, async () => {
+    try {
+      const list = await loadPhoneNumbers();
+      setPhoneNumbers((fields) => {
+        const typed = fields.filter((v, i) => v !== '' && savedNumbers[i] === '');
+        return list.map((v) => (v !== '' ? v : (typed.shift() ?? '')));
+      });
+      setSavedNumbers(list);
+      tellRemoved.current?.(await contactsWereRemoved(list));
+      return true;
+    } catch (e) {
+      logFailure('Contacts not read again:', e);
+      return false;
+    }
+  });
+
+  const runStep = (step: () => Promise<SlotStep>, done: () => void, failed: string) => {
     if (busy.current) return;
     busy.current = true;
     step()
-      .then((list) => {
+      .then(({ list, done: stepDone }) => {
         setPhoneNumbers(list);
         setSavedNumbers(list);
-        done();
+        if (stepDone) {
+          tellRemoved.current?.(false);
+          done();
+        } else {
+          showToast(failed);
+        }
         dismissKeyboard();
       })
-      .catch((e: unknown) => logFailure('Contacts not stored:', e))
+      .catch((e: unknown) => {
+        logFailure('Contacts not stored:', e);
+        showToast(failed);
+      })
       .finally(() => {
         busy.current = false;
       });
@@ -77,11 +121,14 @@ export function PhoneNumberComponent({
   const onPressPhoneNumberSave = (n: number) => {
     const number = phoneNumbers[n];
     if (number === '') return;
-    runStep(() => savePhoneNumber(number), showPhoneNumberSaveToast);
+    runStep(() => savePhoneNumber(number), showPhoneNumberSaveToast, label.notSaved);
   };
 
+  // The number shown in the row is taken from the stored list, wherever it is by now; the
+  // numbers typed into the free rows are stored with the rest, as the rows show them.
   const onPressPhoneNumberDelete = (n: number) => {
-    runStep(() => deletePhoneNumber(n, phoneNumbers), showPhoneNumberDeleteToast);
+    const typed = phoneNumbers.filter((_, i) => i !== n && savedNumbers[i] === '');
+    runStep(() => deletePhoneNumber(savedNumbers[n], typed), showPhoneNumberDeleteToast, label.notDeleted);
   };
 
   return (

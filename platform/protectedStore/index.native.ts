@@ -38,21 +38,50 @@ export function createProtectedStore(os: string): ProtectedStoreApi {
     return value;
   }
 
+  const getItem = (key: string) =>
+    guard(NAME, async () => (await SecureStore.getItemAsync(key, current)) ?? moveEarlier(key));
+  // One update at a time in this process; the keychain has no transactions, so the keys are
+  // written one after another in the order given, and a reader must cope with a run cut short.
+  let updates: Promise<unknown> = Promise.resolve();
+
+  const setItem = (key: string, value: string) =>
+    guard(NAME, async () => {
+      await SecureStore.setItemAsync(key, value, current);
+      // A leftover earlier item is shadowed by the new one; removing it is only tidying.
+      if (earlier) await SecureStore.deleteItemAsync(key, earlier).catch(() => undefined);
+    });
+  const removeItem = (key: string) =>
+    guard(NAME, async () => {
+      // Both, so that an earlier item cannot come back on the next read.
+      await SecureStore.deleteItemAsync(key, current);
+      if (earlier) await SecureStore.deleteItemAsync(key, earlier);
+    });
+
   return {
-    getItem: (key) =>
-      guard(NAME, async () => (await SecureStore.getItemAsync(key, current)) ?? moveEarlier(key)),
-    setItem: (key, value) =>
-      guard(NAME, async () => {
-        await SecureStore.setItemAsync(key, value, current);
-        // A leftover earlier item is shadowed by the new one; removing it is only tidying.
-        if (earlier) await SecureStore.deleteItemAsync(key, earlier).catch(() => undefined);
-      }),
-    removeItem: (key) =>
-      guard(NAME, async () => {
-        // Both, so that an earlier item cannot come back on the next read.
-        await SecureStore.deleteItemAsync(key, current);
-        if (earlier) await SecureStore.deleteItemAsync(key, earlier);
-      }),
+    getItem,
+    setItem,
+    removeItem,
+    update(keys, change) {
+      const run = updates.then(() =>
+        guard(NAME, async () => {
+          const before: (string | null)[] = [];
+          for (const key of keys) before.push(await getItem(key));
+          const next = change(before);
+          if (next === null) return before;
+          for (const [i, key] of keys.entries()) {
+            const value = next[i];
+            if (value === before[i]) continue;
+            if (value === null) await removeItem(key);
+            else await setItem(key, value);
+          }
+          return next;
+        }),
+      );
+      updates = run.catch(() => undefined);
+      return run;
+    },
+    // The keychain is never taken away under the running app.
+    onReset: () => () => undefined,
   };
 }
 

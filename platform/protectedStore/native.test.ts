@@ -2,6 +2,7 @@
 // writing to an existing item changes its value but keeps the accessibility it was made with.
 const mockKeychain = new Map<string, { value: string; accessible: string }>();
 const mockFailing = { set: false };
+const mockWrites: string[] = [];
 
 jest.mock('expo-secure-store', () => {
   const id = (key: string, o?: { keychainService?: string }) => `${o?.keychainService ?? 'app'}|${key}`;
@@ -11,6 +12,7 @@ jest.mock('expo-secure-store', () => {
     getItemAsync: async (key: string, o?: object) => mockKeychain.get(id(key, o))?.value ?? null,
     setItemAsync: async (key: string, value: string, o?: { keychainService?: string; keychainAccessible?: string }) => {
       if (mockFailing.set) throw new Error('errSecInteractionNotAllowed');
+      mockWrites.push(key);
       const old = mockKeychain.get(id(key, o));
       mockKeychain.set(id(key, o), { value, accessible: old?.accessible ?? o?.keychainAccessible ?? 'WHEN_UNLOCKED' });
     },
@@ -29,6 +31,7 @@ const accessOf = (key: string) =>
 beforeEach(() => {
   mockKeychain.clear();
   mockFailing.set = false;
+  mockWrites.length = 0;
 });
 
 describe('ProtectedStore on iOS', () => {
@@ -77,5 +80,28 @@ describe('ProtectedStore on Android', () => {
     await store.setItem('PHONENUMBER-2', '0102');
     expect(accessOf('PHONENUMBER-1')).toEqual(['app:WHEN_UNLOCKED']);
     expect([...mockKeychain.keys()].sort()).toEqual(['app|PHONENUMBER-1', 'app|PHONENUMBER-2']);
+  });
+});
+
+describe('ProtectedStore updates', () => {
+  it('write only what changed, in the order of the keys, one update after another', async () => {
+    const store = createProtectedStore('android');
+    mockKeychain.set('app|PHONENUMBER-0', { value: '111', accessible: 'WHEN_UNLOCKED' });
+    mockKeychain.set('app|PHONENUMBER-1', { value: '222', accessible: 'WHEN_UNLOCKED' });
+    const keys = ['PHONENUMBER-0', 'PHONENUMBER-1', 'PHONENUMBER-2'];
+    // Two deletes at once: the second sees what the first left.
+    const [first, second] = await Promise.all([
+      store.update(keys, ([a, b, c]) => [b, c ?? '', '']),
+      store.update(keys, (now) => {
+        const rest = now.filter((v) => v !== '' && v !== null && v !== '222');
+        return [rest[0] ?? '', rest[1] ?? '', ''];
+      }),
+    ]);
+    expect(first).toEqual(['222', '', '']);
+    expect(second).toEqual(['', '', '']);
+    expect(mockWrites).toEqual(['PHONENUMBER-0', 'PHONENUMBER-1', 'PHONENUMBER-2', 'PHONENUMBER-0']);
+    await expect(store.update(keys, () => null)).resolves.toEqual(['', '', '']);
+    await store.update(['PHONENUMBER-0'], () => [null]);
+    expect(mockKeychain.has('app|PHONENUMBER-0')).toBe(false);
   });
 });

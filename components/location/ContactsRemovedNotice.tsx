@@ -1,0 +1,54 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLabels } from '@/localization/labels';
+import { STORAGE_LABELS } from '@/localization/labels/storage';
+
+/**
+ * Said at the top of the location tab when the contact slots came up empty although contacts had
+ * been saved: a browser evicts or clears a site's storage without a word, and an emergency is the
+ * wrong moment to find out.
+ */
+export function ContactsRemovedNotice({ onDismiss }: { onDismiss: () => void }) {
+  const label = useLabels(STORAGE_LABELS);
+  return (
+    <View style={styles.box} testID="contacts-removed" role="alert">
+      <View style={styles.texts}>
+        <Text style={styles.title} allowFontScaling={false}>
+          {Platform.OS === 'web' ? label.contactsRemovedWeb : label.contactsRemovedNative}
+        </Text>
+        <Text style={styles.hint} allowFontScaling={false}>
+          {label.contactsRemovedHint}
+        </Text>
+      </View>
+      <Pressable
+        testID="contacts-removed-dismiss"
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={label.dismiss}
+        onPress={onDismiss}
+      >
+        <Text style={styles.buttonText} allowFontScaling={false}>
+          {label.dismiss}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '80%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#df4e66',
+    backgroundColor: '#fdeef1',
+  },
+  texts: { flex: 1, marginRight: 10 },
+  title: { fontSize: 15, fontWeight: 'bold', color: '#b3263d' },
+  hint: { marginTop: 4, fontSize: 14, color: '#4a4a4a' },
+  button: { paddingHorizontal: 12, height: 36, borderRadius: 8, backgroundColor: '#b3263d', justifyContent: 'center' },
+  buttonText: { fontSize: 14, fontWeight: 'bold', color: '#ffffff' },
+});
