@@ -13,6 +13,7 @@ import { resetLog } from '@/platform/log/double';
 import { resetMap } from '@/platform/map/double';
 import { resetMicrophonePermission } from '@/platform/microphonePermission/double';
 import { resetPickers } from '@/platform/pickers/double';
+import { resetNotifications } from '@/platform/notifications/double';
 import { resetPageLanguage } from '@/platform/pageLanguage/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { protectedStoreDouble, resetProtectedStoreListeners } from '@/platform/protectedStore/double';
@@ -25,6 +26,7 @@ import { resetSplash } from '@/platform/splash/double';
 import { resetSystemBars } from '@/platform/systemBars/double';
 import { resetWebView } from '@/platform/webView/double';
 import { resetVibration } from '@/platform/vibration/double';
+import { resetWakeTimer } from '@/platform/wakeTimer/double';
 
 // Each test starts on a fresh device.
 beforeEach(() => {
@@ -56,4 +58,6 @@ beforeEach(() => {
   resetVibration();
   resetKeepAwake();
   resetMicrophonePermission();
+  resetWakeTimer();
+  resetNotifications();
 });

@@ -31,6 +31,7 @@ import { PERMISSION_DENIED_MESSAGE, useMaps } from '@/stores/maps';
 import { EMPTY_SLOTS, forgetRemovedContacts, hasSavedNumber, recipientsOf } from '@/stores/phoneNumbers';
 
 import { AlertDialogHost } from './AlertDialogHost';
+import { CheckInPanel } from './CheckInPanel';
 import { ContactsRemovedNotice } from './ContactsRemovedNotice';
 import { ContentComponent } from './ContentComponent';
 import { GPS_GUIDE, LocationGuide, SENDING_GUIDE } from './LocationGuides';
@@ -232,6 +233,12 @@ export function LocationMessageScreen() {
               isVisible={sendingGuideOpen}
               toggle={() => setSendingGuideOpen((v) => !v)}
             />
+            <Spacer height={40} />
+          </View>
+          <Spacer height={15} />
+          <View style={styles.section}>
+            <Spacer height={30} />
+            <CheckInPanel hasContact={hasSavedNumber(savedNumbers)} />
             <Spacer height={40} />
           </View>
         </ScrollView>
