@@ -33,7 +33,7 @@ const DEVICE_MODULES = [
   'react-native-webview',
   'react-native-vision-camera',
 ];
-const DEVICE_RN_APIS = ['BackHandler', 'AppState', 'Keyboard', 'Linking', 'Vibration', 'PermissionsAndroid'];
+const DEVICE_RN_APIS = ['BackHandler', 'AppState', 'Keyboard', 'Linking', 'Vibration', 'PermissionsAndroid', 'Share'];
 const BROWSER_GLOBALS = ['window', 'document', 'navigator', 'localStorage', 'indexedDB'].map((name) => ({
   name,
   message: 'Browser APIs are reached through platform/.',

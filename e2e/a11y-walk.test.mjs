@@ -51,6 +51,10 @@ const FIXED_COLOURS = {
     'goodbye-open-again',
     'permission-allow-button',
     'permission-settings-button',
+    'sos-camera-row-allow',
+    'compass-permission-row-allow',
+    'location-permission-row-allow',
+    'recording-microphone-row-allow',
   ],
   // White on grey: the same buttons once their value is saved.
   '#ffffff on #b8b8b8': ['contact-button-*', 'message-button', 'caller-name-button', 'caller-number-button', 'recording-open', 'background-open'],
@@ -427,13 +431,19 @@ const WALKS = {
   },
 
   async refused(page, check) {
-    const allow = visible(page, 'permission-allow-button');
-    await allow.waitFor({ timeout: 20000 });
-    await check('camera permission page');
-    await allow.click();
+    // The SOS tab keeps its signal and asks for the camera in one row; the finder is all camera.
+    const row = visible(page, 'sos-camera-row-allow');
+    await row.waitFor({ timeout: 20000 });
+    await check('SOS tab without the camera');
+    await row.click();
     await page.getByTestId('permission-settings-dialog').waitFor();
     await check('camera settings dialog');
     await page.getByTestId('permission-cancel-button').click();
+    await page.getByTestId('permission-settings-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-HiddenCameraScreen').click();
+    const allow = visible(page, 'permission-allow-button');
+    await allow.waitFor({ timeout: 20000 });
+    await check('camera permission page');
   },
 };
 

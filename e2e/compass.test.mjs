@@ -46,13 +46,51 @@ async function openCompass(options = {}) {
     initScripts: [phoneSensors],
     ...options,
   });
+  // The page's clock, held still, where a test covers the sensor's wait in no time.
+  if (options.clock) {
+    await app.page.clock.install();
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 10);
+  }
   const tab = app.page.getByTestId('tab-CompassScreen');
   if (options.phone) await tab.tap();
   else await tab.click();
   return app;
 }
 
+const visibleIn = (page, testId) => page.locator(`[data-testid="${testId}"]:not([aria-hidden="true"] *)`);
+
+/** One orientation event with a heading, as a phone's browser sends it. */
+const turnTo = (page, heading) =>
+  page.evaluate((h) => {
+    const o = new Event('deviceorientationabsolute');
+    Object.assign(o, { alpha: (360 - h) % 360, beta: 0, gamma: 0, absolute: true });
+    window.dispatchEvent(o);
+  }, heading);
+
 describe('compass tab', () => {
+  test('a sensor whose first event comes after the wait still brings the dial, in place of the text', async () => {
+    const { page, errors, context } = await openCompass({ initScripts: [], clock: true });
+    await visibleIn(page, 'compass-sensor-loading').waitFor({ timeout: 10000 });
+    await page.clock.fastForward(3500);
+    await visibleIn(page, 'compass-no-magnetometer').waitFor();
+    await turnTo(page, 90);
+    await page.getByTestId('compass-dial').waitFor();
+    assert.equal(await visibleIn(page, 'compass-no-magnetometer').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('held in landscape, the dial turns to the heading the screen points to', async () => {
+    const landscape = () => Object.defineProperty(screen.orientation, 'angle', { get: () => 90 });
+    const { page, errors, context } = await openCompass({ initScripts: [phoneSensors, landscape] });
+    await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
+    // The device's top points north; its right edge, the top of the picture, points east.
+    await setPhone(page, { heading: 0 });
+    await until(async () => (await textOf(page, 'compass-point')) === 'E', 'east named');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test('the dial follows the heading the short way; the point name is red at north and changes at 22.5', async () => {
     const { page, errors, context } = await openCompass();
     await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
@@ -129,8 +167,9 @@ describe('compass tab', () => {
     await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
     await until(async () => (await textOf(page, 'compass-latitude')) === '37.566535°', 'fix shown');
     assert.equal(await textOf(page, 'compass-longitude'), '126.977969°');
-    // Chromium's emulated fix has no altitude.
-    assert.equal(await textOf(page, 'compass-altitude'), '0.0m');
+    // Chromium's emulated fix has no altitude: not known, rather than a made-up 0.0m.
+    assert.equal(await textOf(page, 'compass-altitude'), 'Unknown');
+    assert.equal(await textOf(page, 'compass-position-note'), '± 10 m');
     const aria = await page.locator('body').ariaSnapshot();
     assert.match(aria, /Latitude 37\.566535°/);
     assert.match(aria, /Longitude 126\.977969°/);
@@ -146,7 +185,8 @@ describe('compass tab', () => {
     await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
     await until(async () => (await textOf(page, 'compass-latitude')) === '37.566535°', 'stored latitude after reload');
     assert.equal(await textOf(page, 'compass-longitude'), '126.977969°');
-    assert.equal(await textOf(page, 'compass-altitude'), '0.0m');
+    assert.equal(await textOf(page, 'compass-altitude'), 'Unknown');
+    assert.match(await textOf(page, 'compass-position-note'), /^Last known position · (just now|1 min ago)$/);
     await context.close();
   });
 
@@ -167,33 +207,46 @@ describe('compass tab', () => {
     await context.close();
   });
 
-  test('without a position permission the prompt shows', async () => {
-    const { page, context } = await openCompass({ permissions: ['accelerometer', 'gyroscope', 'magnetometer'] });
-    await page.getByTestId('permission-page').filter({ visible: true }).first().waitFor({ timeout: 10000 });
-    assert.equal(await page.getByTestId('compass-dial').count(), 0);
+  test('without a position permission the dial still turns; the bar knows no position and its row asks', async () => {
+    const { page, errors, context } = await openCompass({ permissions: ['accelerometer', 'gyroscope', 'magnetometer'] });
+    await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
+    await setPhone(page, { heading: 90 });
+    await until(async () => near(await dialAngle(page), -90), 'dial at −90°');
+    assert.equal(await textOf(page, 'compass-point'), 'E');
+    assert.equal(await textOf(page, 'compass-position-unknown'), 'Position not known yet');
+    await page.getByTestId('compass-permission-row').waitFor();
+    assert.equal(await page.getByTestId('compass-permission-row-allow').innerText(), 'Allow Permission');
+    assert.equal(await page.getByTestId('permission-page').count(), 0);
     await screenshot(page, 'compass-permission-en');
+    assert.deepEqual(errors, []);
     await context.close();
   });
 
-  for (const [name, options] of [
-    ['no orientation events', { initScripts: [] }],
-    ['orientation access refused', { permissions: ['geolocation'] }],
-  ]) {
-    test(`${name}: the magnetometer text and no dial`, async (t) => {
-      const { page, context } = await openCompass(options);
-      if (options.permissions && !(await page.evaluate(() => typeof DeviceOrientationEvent.requestPermission === 'function'))) {
-        // Older Chromium has no orientation access to refuse: its events come whatever the permissions say.
-        await context.close();
-        t.skip('this Chromium has no DeviceOrientationEvent.requestPermission');
-        return;
-      }
-      await page.getByText('This device does not support a magnetometer sensor.').waitFor({ timeout: 10000 });
-      assert.equal(await page.getByTestId('compass-dial').count(), 0);
-      assert.equal(await page.getByTestId('compass-position').count(), 0);
-      if (!options.permissions) await screenshot(page, 'compass-no-magnetometer-en');
+  test('no orientation events: a busy indicator, then after 3 s the magnetometer text and no dial', async () => {
+    const { page, context } = await openCompass({ initScripts: [], clock: true });
+    await visibleIn(page, 'compass-sensor-loading').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByText('This device does not support a magnetometer sensor.').count(), 0, 'no text before the wait');
+    await page.clock.fastForward(3000);
+    await page.getByText('This device does not support a magnetometer sensor.').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('compass-dial').count(), 0);
+    assert.equal(await page.getByTestId('compass-position').count(), 0);
+    await screenshot(page, 'compass-no-magnetometer-en');
+    await context.close();
+  });
+
+  test('orientation access refused by the browser: the refused text and no dial, although events come', async (t) => {
+    const { page, context } = await openCompass({ permissions: ['geolocation'] });
+    if (!(await page.evaluate(() => typeof DeviceOrientationEvent.requestPermission === 'function'))) {
+      // Older Chromium has no orientation access to refuse: its events come whatever the permissions say.
       await context.close();
-    });
-  }
+      t.skip('this Chromium has no DeviceOrientationEvent.requestPermission');
+      return;
+    }
+    await visibleIn(page, 'compass-motion-refused').waitFor({ timeout: 10000 });
+    assert.equal(await page.getByTestId('compass-dial').count(), 0);
+    assert.equal(await page.getByText('This device does not support a magnetometer sensor.').count(), 0);
+    await context.close();
+  });
 });
 
 /**
@@ -201,11 +254,20 @@ describe('compass tab', () => {
  * handler of a user's press. Records the event being handled at each ask.
  */
 function safariPermission(answer) {
+  // One answer for every ask, or one per press in turn (the last repeating).
+  const answers = Array.isArray(answer) ? answer : [answer];
   return `(() => {
     window.__asked = [];
+    const answers = ${JSON.stringify(answers)};
+    let press = -1;
+    let lastEvent = null;
     const ask = () => {
-      window.__asked.push(window.event ? window.event.type : null);
-      return Promise.resolve(${JSON.stringify(answer)});
+      const event = window.event ?? null;
+      window.__asked.push(event ? event.type : null);
+      // The orientation and the motion ask of one press get the same answer.
+      if (event === null || event !== lastEvent) press += 1;
+      lastEvent = event;
+      return Promise.resolve(answers[Math.min(press, answers.length - 1)]);
     };
     DeviceOrientationEvent.requestPermission = ask;
     DeviceMotionEvent.requestPermission = ask;
@@ -221,10 +283,19 @@ describe('orientation access asked from the tab press (Safari)', () => {
     await context.close();
   });
 
-  test('refused: no magnetometer, although orientation events come', async () => {
-    const { page, context } = await openCompass({ initScripts: [phoneSensors, safariPermission('denied')] });
-    await page.getByText('This device does not support a magnetometer sensor.').waitFor({ timeout: 10000 });
-    assert.equal(await page.getByTestId('compass-dial').count(), 0);
+  test('refused: says that motion access was refused and how to allow it; the next press of the tab asks again', async () => {
+    const { page, errors, context } = await openCompass({ initScripts: [phoneSensors, safariPermission(['denied', 'granted'])] });
+    await visibleIn(page, 'compass-motion-refused').waitFor({ timeout: 10000 });
+    const text = await visibleIn(page, 'compass-motion-refused').innerText();
+    assert.match(text, /Motion and orientation access was refused/);
+    assert.match(text, /browser's settings/);
+    assert.equal(await page.getByTestId('compass-dial').count(), 0, 'no dial, although orientation events come');
+    await screenshot(page, 'compass-motion-refused-en');
+    await page.getByTestId('tab-CompassScreen').click();
+    await page.getByTestId('compass-dial').waitFor({ timeout: 10000 });
+    const asked = await page.evaluate(() => window.__asked);
+    assert.ok(asked.length >= 2 && asked.every((type) => type === 'click'), `asked during: ${asked}`);
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });

@@ -104,3 +104,20 @@ export function pointerTypes() {
   window.__pointers = [];
   addEventListener('pointerdown', (e) => window.__pointers.push(e.pointerType), true);
 }
+
+/**
+ * A browser where the user refused the camera and/or the microphone (`kinds`, e.g. ["camera"]):
+ * getUserMedia rejects a request for a refused kind as a refusal does, and the Permissions API
+ * reports it denied. Use with withArg.
+ */
+export function refuseMedia(kinds) {
+  const refused = new Set(kinds);
+  const gum = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = (c) =>
+    (c?.video && refused.has('camera')) || (c?.audio && refused.has('microphone'))
+      ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
+      : gum(c);
+  const query = navigator.permissions.query.bind(navigator.permissions);
+  navigator.permissions.query = (d) =>
+    d && refused.has(d.name) ? Promise.resolve({ state: 'denied', onchange: null }) : query(d);
+}

@@ -155,23 +155,32 @@ function pageVisibility() {
   };
 }
 
-test('sending the app to the background turns the torch off; it stays off on return', async () => {
+test('sending the app to the background turns the torch off and releases the camera; the return opens it again, dark', async () => {
   const { page, errors, context } = await openFinder({ initScripts: [torchCamera, pageVisibility] });
   await waitForPicture(page);
   await page.getByTestId('finder-torch-button').click();
   await page.waitForFunction(() => window.__torch.log.at(-1)?.torch === true);
+  await page.evaluate(() => {
+    window.__shownTrack = document.querySelector('[data-testid="finder-preview-video"]').srcObject.getVideoTracks()[0];
+  });
 
   await page.evaluate(() => window.__setHidden(true));
   await page.waitForFunction(() => window.__torch.log.at(-1)?.torch === false);
-  const hidden = await page.evaluate(() => {
-    const v = document.querySelector('[data-testid="finder-preview-video"]');
-    return { paused: v.paused, enabled: v.srcObject.getVideoTracks()[0].enabled };
-  });
-  assert.deepEqual(hidden, { paused: true, enabled: false }, 'the picture stops in the background');
+  // Stopped, not only disabled: the camera is free and its light is out while the page is hidden.
+  await page.waitForFunction(() => window.__shownTrack.readyState === 'ended');
+  assert.equal(await page.locator('[data-testid="finder-preview-video"]').count(), 0, 'no picture in the background');
+  assert.equal(await visible(page, 'finder-view').count(), 1, 'the finder stays drawn');
 
   const count = await page.evaluate(() => window.__torch.log.length);
+  const openings = await page.evaluate(() => window.__torch.opened.length);
   await page.evaluate(() => window.__setHidden(false));
   await waitForPicture(page);
+  const reopened = await page.evaluate(() => {
+    const track = document.querySelector('[data-testid="finder-preview-video"]').srcObject.getVideoTracks()[0];
+    return { fresh: track !== window.__shownTrack, live: track.readyState === 'live' };
+  });
+  assert.deepEqual(reopened, { fresh: true, live: true }, 'a new opening of the camera on return');
+  assert.equal(await page.evaluate(() => window.__torch.opened.length), openings + 1);
   await page.waitForTimeout(300);
   assert.deepEqual(await torchState(page), { pressed: 'false', label: 'Flash', fill: OFF_FILL });
   assert.equal(await page.evaluate(() => window.__torch.log.length), count, 'the torch stays dark after the return');
@@ -205,14 +214,15 @@ test('allowing the camera on the permission page shows the finder, on the same c
   await context.close();
 });
 
-test('a camera without a torch shows the no-torch text', async () => {
+test('a camera without a torch shows its picture through the red filter, no torch button, and the line about another light', async () => {
   const { page, errors, context } = await openFinder();
-  await visible(page, 'finder-no-torch').waitFor();
-  assert.equal((await visible(page, 'finder-no-torch').innerText()).trim(), 'This device does not support flash.');
-  await screenshot(page, 'finder-no-torch-en');
+  await waitForPicture(page);
+  assert.equal(await visible(page, 'finder-filter').count(), 1);
+  await visible(page, 'finder-other-light').waitFor();
+  assert.match(await visible(page, 'finder-other-light').innerText(), /no flash: shine another light, such as a second phone’s flashlight/);
+  assert.equal(await page.getByTestId('finder-no-torch').count(), 0);
   assert.equal(await page.getByTestId('finder-torch-button').count(), 0);
-  // Nothing holds the camera for a preview that is not offered.
-  assert.equal(await page.locator('video').count(), 0);
+  await screenshot(page, 'finder-no-torch-en');
   assert.deepEqual(errors, []);
   await context.close();
 });

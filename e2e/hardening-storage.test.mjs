@@ -45,6 +45,7 @@ const VALID = {
   LOCATION_LATITUDE_KEY: finite,
   LOCATION_LONGITUDE_KEY: finite,
   LOCATION_ALTITUDE_KEY: finite,
+  LOCATION_TIME_KEY: int(0, Infinity),
   LOCATION_MESSAGE: string,
   FAKECALL_NAME: string,
   FAKECALL_PHONENUMBER: string,

@@ -100,6 +100,55 @@ test('a height message from the privacy host sizes the page; messages from elsew
   await context.close();
 });
 
+const UNAVAILABLE = {
+  'en-US': ['The privacy policy could not be loaded.', 'Try again'],
+  'ko-KR': ['개인정보처리방침을 불러오지 못했습니다.', '다시 시도'],
+  'ja-JP': ['プライバシーポリシーを読み込めませんでした。', '再試行'],
+};
+
+test('offline, the privacy screen says so in the app\'s language; its button loads the page once the network is back', async () => {
+  for (const [locale, [title, retry]] of Object.entries(UNAVAILABLE)) {
+    const { page, errors, context } = await openApp({ locale });
+    // Once online, so that the screen's code is loaded (an installed app keeps it in its offline copy).
+    await openMenuScreen(page, 'personalInformationScreen');
+    await frame(page).waitFor();
+    await page.getByTestId('privacy-back').click();
+    await context.setOffline(true);
+    await openMenuScreen(page, 'personalInformationScreen');
+    await page.getByTestId('privacy-unavailable').waitFor();
+    assert.equal(await frame(page).count(), 0, 'no frame with the browser\'s error page');
+    const aria = await page.locator('body').ariaSnapshot();
+    assert.match(aria, new RegExp(`heading "${title}"`), aria);
+    assert.match(aria, new RegExp(`button "${retry}"`), aria);
+    await screenshot(page, `privacy-offline-${locale.slice(0, 2)}-400x800`);
+    await context.setOffline(false);
+    // Served from here, as the harness refuses every foreign host.
+    await servePages(context, 'https://privacy.example.invalid', policyPage);
+    await page.getByRole('button', { name: retry }).click();
+    await page.waitForFunction(() => document.querySelector('iframe[data-testid="privacy-web-page"]')?.getBoundingClientRect().height === 2400);
+    assert.equal(await page.getByTestId('privacy-unavailable').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+test('a privacy host that never answers counts as unreachable after 10 s', async () => {
+  const { page, errors, context } = await openApp({ locale: 'en-US' });
+  // The request stays open: no load event, no error the page could see.
+  await context.route('https://privacy.example.invalid/**', () => undefined);
+  await page.clock.install();
+  await openMenuScreen(page, 'personalInformationScreen');
+  await frame(page).waitFor();
+  // Held still from here; the moments before count too, so the first check leaves room for them.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await page.clock.fastForward(8000);
+  assert.equal(await page.getByTestId('privacy-unavailable').count(), 0, 'not after 8 s');
+  await page.clock.fastForward(2000);
+  await page.getByTestId('privacy-unavailable').waitFor();
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 const TITLES = { 'en-US': 'Sentrava Information', 'ko-KR': 'Sentrava 정보', 'ja-JP': 'Sentrava 情報' };
 const VIEWPORTS = [
   { name: '400x800', viewport: { width: 400, height: 800 } },

@@ -15,7 +15,7 @@ after(teardown);
 
 const FIX = { latitude: 37.5665, longitude: 126.978, accuracy: 10 };
 // What the web build uses unless EXPO_PUBLIC_MAP_* are set at build time.
-const MAP_WEB_ADDRESS = process.env.EXPO_PUBLIC_MAP_WEB_ADDRESS ?? 'https://maps.example.invalid';
+const MAP_WEB_ADDRESS = process.env.EXPO_PUBLIC_MAP_WEB_ADDRESS ?? 'https://maps.google.com';
 const TILE_HOST = new URL(
   (process.env.EXPO_PUBLIC_MAP_TILE_ADDRESS ?? 'https://tiles.example.invalid/{z}/{x}/{y}.png').replace(/[{}]/g, ''),
 ).host;
@@ -151,7 +151,11 @@ describe('sending the location', () => {
     await saveContact(page, 1, SECOND);
     await saveMessage(page, MESSAGE);
     await waitForFix(page);
+    // Send opens one address per press: the page's clock, held still, covers the wait before the next.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
 
+    await visible(page, 'location-send-button').click();
     await visible(page, 'location-send-button').click();
     await page.waitForFunction(() => window.__smsOpened.length === 1);
     const [address] = await opened(page);
@@ -165,6 +169,10 @@ describe('sending the location', () => {
     // A number typed into the free row but not saved goes along.
     await visible(page, 'contact-input-2').fill('+82 10 5555');
     assert.equal(await visible(page, 'contact-input-2').inputValue(), '+82105555');
+    await visible(page, 'location-send-button').click();
+    assert.equal((await opened(page)).length, 1, 'a press within 3 s opens nothing');
+    await page.clock.fastForward(3000);
+    await page.clock.resume();
     await visible(page, 'location-send-button').click();
     await page.waitForFunction(() => window.__smsOpened.length === 2);
     assert.match((await opened(page))[1], new RegExp(`^sms:${FIRST.replace(/[()]/g, '\\$&')},\\(02\\)345-6789,\\+82105555\\?body=`));
@@ -247,6 +255,53 @@ describe('sending the location', () => {
     assert.deepEqual(errors, []);
     await context.close();
   });
+});
+
+test('Enter in a saved field stores nothing again; a pasted international number keeps every digit', async () => {
+  const FIRST = '010-1111-2222';
+  const { page, context, errors } = await openLocation();
+  await saveContact(page, 0, FIRST);
+  await visible(page, 'contact-input-0').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  // Enter in the free row saves what was pasted there: it lands in the first free slot.
+  await visible(page, 'contact-input-1').fill('+82 10-1234-5678');
+  assert.equal(await visible(page, 'contact-input-1').inputValue(), '+8210-1234-5678');
+  await visible(page, 'contact-input-1').press('Enter');
+  await page.waitForFunction(() => document.querySelector('[data-testid="contact-input-1"]')?.readOnly === true);
+  const rows = await Promise.all([0, 1, 2].map((n) => visible(page, `contact-input-${n}`).inputValue()));
+  assert.deepEqual(rows, [FIRST, '+8210-1234-5678', '']);
+  await reloadApp(page);
+  await page.getByTestId('tab-LocationScreen').click();
+  await page.waitForFunction(
+    (want) => document.querySelector('[data-testid="contact-input-1"]')?.value === want,
+    '+8210-1234-5678',
+    { timeout: 15000 },
+  );
+  assert.equal(await visible(page, 'contact-input-2').inputValue(), '');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** A desktop browser without a share sheet. */
+function noShareSheet() {
+  delete Navigator.prototype.share;
+  delete Navigator.prototype.canShare;
+}
+
+test('"Share or copy" without a share sheet copies the message to the clipboard, with a toast', async () => {
+  const { page, context, errors } = await openLocation({ initScripts: [noShareSheet] });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await saveMessage(page, 'Help');
+  await waitForFix(page);
+  await visible(page, 'location-share-button').click();
+  await page.getByText('Message copied. Paste it into any messaging app.').waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), bodyFor('Help'));
+  // No contact was needed, and no sms: address was opened.
+  assert.deepEqual(await opened(page), []);
+  await screenshot(page, 'location-copied-en-400x800');
+  assert.deepEqual(errors, []);
+  await context.close();
 });
 
 /** A slow phone: every decryption of the protected store waits the milliseconds in sessionStorage "slow-reads". */

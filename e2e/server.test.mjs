@@ -141,6 +141,7 @@ describe('static server headers', () => {
     assert.deepEqual(csp['object-src'], ["'none'"]);
     // The defaults follow the app's own configuration defaults.
     assert.match(contentSecurityPolicy({}), /img-src 'self' data: blob: https:\/\/tiles\.example\.invalid/);
+    assert.match(contentSecurityPolicy({}), /frame-src [^;]*https:\/\/maps\.google\.com/);
   });
 
   test('the page and the service worker are never cached; hashed bundles are kept', async () => {

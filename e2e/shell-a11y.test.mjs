@@ -342,7 +342,8 @@ test('the page language follows the app language', async () => {
 
 test('ko-KR: a refused camera: the button asks the browser again, then the site-settings text', async () => {
   const { page, errors, context } = await openApp({ locale: 'ko-KR', permissions: [], initScripts: [refuseCamera] });
-  const allow = page.locator('[data-testid="permission-allow-button"]:not([aria-hidden="true"] *)');
+  // On the SOS tab the camera is asked for in the torch mode's row.
+  const allow = page.locator('[data-testid="sos-camera-row-allow"]:not([aria-hidden="true"] *)');
   await allow.waitFor();
   const before = await page.evaluate(() => window.__asks);
   await allow.click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
+import { refuseMedia, withArg } from './deviceFakes.mjs';
 import { openApp, screenshot, teardown } from './harness.mjs';
 
 after(teardown);
@@ -35,15 +36,6 @@ async function waitMenuClosed(page) {
   await page.getByTestId('header-menu-close').waitFor({ state: 'detached' });
 }
 
-/** The user denies the camera: what the browser's prompt answers when "Block" is chosen. */
-function denyCamera() {
-  const denied = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
-  navigator.mediaDevices.getUserMedia = denied;
-  const query = navigator.permissions.query.bind(navigator.permissions);
-  navigator.permissions.query = (d) =>
-    d && d.name === 'camera' ? Promise.resolve({ state: 'denied', onchange: null }) : query(d);
-}
-
 for (const [locale, labels] of Object.entries(LABELS)) {
   test(`first start in ${locale}: the five tabs in order with their labels`, async () => {
     const { page, errors, context } = await openApp({ locale });
@@ -68,6 +60,33 @@ for (const [locale, labels] of Object.entries(LABELS)) {
     await context.close();
   });
 }
+
+test('at 320, 360 and 400 wide the tab buttons and their labels stay inside the window, uncut, in each language', async () => {
+  const problems = [];
+  for (const locale of ['ko-KR', 'en-US', 'ja-JP']) {
+    for (const width of [320, 360, 400]) {
+      const { page, errors, context } = await openApp({ locale, viewport: { width, height: 700 } });
+      for (const tab of TABS) {
+        const button = page.getByTestId(`tab-${tab}`);
+        await button.waitFor();
+        const box = await button.boundingBox();
+        const label = await button.getByTestId('tab-label').evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.x, right: r.right, cut: el.scrollWidth > el.clientWidth, text: el.textContent };
+        });
+        const where = `${locale} ${width}: ${label.text}`;
+        if (box.x < 0 || box.x + box.width > width + 0.5) problems.push(`${where}: button at ${box.x}..${box.x + box.width}`);
+        if (label.x < 0 || label.right > width + 0.5) problems.push(`${where}: label at ${label.x}..${label.right}`);
+        if (label.x < box.x - 0.5 || label.right > box.x + box.width + 0.5) problems.push(`${where}: label outside its button`);
+        if (label.cut) problems.push(`${where}: label cut`);
+      }
+      if (width === 320) await screenshot(page, `tabs-320-${locale.slice(0, 2)}`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  }
+  assert.deepEqual(problems, []);
+});
 
 test('the header menu opens each menu route; back returns to the tab with the menu closed', async () => {
   const { page, errors, context } = await openApp({ locale: 'en-US' });
@@ -128,7 +147,11 @@ test('one back press with the menu open only closes the menu', async () => {
 });
 
 test('a denied camera shows the permission page and its settings dialog', async () => {
-  const { page, errors, context } = await openApp({ locale: 'en-US', permissions: [], initScripts: [denyCamera] });
+  const { page, errors, context } = await openApp({ locale: 'en-US', permissions: [], initScripts: [withArg(refuseMedia, ['camera'])] });
+  // The SOS tab keeps its signal and says in one row what the torch lacks; the finder, which is
+  // all camera, shows the whole page.
+  await visible(page, 'sos-camera-row').waitFor();
+  await page.getByTestId('tab-HiddenCameraScreen').click();
   const allow = visible(page, 'permission-allow-button');
   await allow.waitFor();
   assert.equal(await allow.innerText(), 'Allow Permission');
@@ -163,11 +186,11 @@ test('a denied camera shows the permission page and its settings dialog', async 
   await context.close();
 });
 
-test('a page without camera access shows the permission page instead of waiting for ever', async () => {
+test('a page without camera access shows the camera row instead of waiting for ever', async () => {
   // As on a plain-http address, where browsers give no navigator.mediaDevices.
   const noCamera = () => Object.defineProperty(Navigator.prototype, 'mediaDevices', { get: () => undefined });
   const { page, errors, context } = await openApp({ locale: 'en-US', initScripts: [noCamera] });
-  await visible(page, 'permission-allow-button').waitFor({ timeout: 10000 });
+  await visible(page, 'sos-camera-row-allow').waitFor({ timeout: 10000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -89,7 +89,9 @@ describe('the app starting with every stored key unreadable', () => {
         if (tab.route === 'RescueRequestScreen') {
           seen.sos = { typeA: checked('sos-mode-typeA'), x1: checked('sos-speed-200'), siren: on('sos-siren-switch').props.value };
         } else if (tab.route === 'CompassScreen') {
-          seen.compass = [text('compass-latitude'), text('compass-longitude')];
+          seen.compass = screen.queryByTestId('compass-position-unknown', { includeHiddenElements: true })
+            ? 'not known yet'
+            : [text('compass-latitude'), text('compass-longitude')];
         } else if (tab.route === 'LocationScreen') {
           seen.location = {
             contacts: [0, 1, 2].map((n) => on(`contact-input-${n}`).props.value),
@@ -117,10 +119,10 @@ describe('the app starting with every stored key unreadable', () => {
       accepts(key, corrupt) ? value(JSON.parse(corrupt)) : fallback;
     expect(seen).toEqual({
       sos: { typeA: true, x1: true, siren: shows(K.SIREN_SOUND_KEY, false, Boolean) },
-      compass: [
-        shows(K.LOCATION_LATITUDE_KEY, '34.000000°', (v) => `${Number(v).toFixed(6)}°`),
-        shows(K.LOCATION_LONGITUDE_KEY, '124.000000°', (v) => `${Number(v).toFixed(6)}°`),
-      ],
+      // No made-up point stands in for an unreadable position.
+      compass: accepts(K.LOCATION_LATITUDE_KEY, corrupt)
+        ? [`${Number(JSON.parse(corrupt)).toFixed(6)}°`, `${Number(JSON.parse(corrupt)).toFixed(6)}°`]
+        : 'not known yet',
       location: { contacts: ['', '', ''], message: '' },
       fakeCall: {
         vibration: shows(K.VIBRATING_KEY, true, Boolean),

@@ -2,9 +2,9 @@ import fc from 'fast-check';
 
 import { filterCheckInput } from '@/components/common/checkInfoFilter';
 import { filterCallerText, NAME_MAX_LENGTH, NUMBER_MAX_LENGTH } from '@/components/fakeCall/callerInput';
-import { mapLink, messageAdd } from '@/components/location/smsText';
 import { smsAddress } from '@/platform/sms/address';
-import { filterPhoneNumber, PHONE_NUMBER_MAX } from '@/stores/phoneNumbers';
+import { mapLink, messageAdd } from '@/stores/locationMessage';
+import { filterPhoneNumber, PHONE_NUMBER_MAX, toAsciiNumber } from '@/stores/phoneNumbers';
 import { SETTINGS } from '@/stores/settings';
 
 import { anyText, checkProperty } from './property';
@@ -30,15 +30,15 @@ const isWellFormed = (text: string) => !/\p{Cs}/u.test(text);
 const unitsOf = (text: string, allowed: RegExp) => [...text].filter((c) => allowed.test(c)).join('');
 
 describe('fuzzed contact and caller input', () => {
-  it('the contact filter lets out only digits, "-", "+", "(" and ")", in order, at most 14, and never throws', () => {
+  it('the contact filter lets out only digits, "-", "+", "(" and ")" (full-width ones as ASCII), in order, at most 20, and never throws', () => {
     checkProperty(
       'contact filter',
-      fc.property(anyText, (text) => {
+      fc.property(fc.oneof(anyText, fc.string({ unit: fc.constantFrom('０', '９', '＋', '－', '（', '）', '1', ' '), maxLength: 30 })), (text) => {
         const out = filterPhoneNumber(text);
         return (
           /^[0-9+\-()]*$/.test(out) &&
           out.length <= PHONE_NUMBER_MAX &&
-          out === unitsOf(text, /[0-9+\-()]/).slice(0, PHONE_NUMBER_MAX) &&
+          out === unitsOf(toAsciiNumber(text), /[0-9+\-()]/).slice(0, PHONE_NUMBER_MAX) &&
           filterPhoneNumber(out) === out
         );
       }),
@@ -49,7 +49,7 @@ describe('fuzzed contact and caller input', () => {
     const slot = SETTINGS['PHONENUMBER-0'].schema;
     checkProperty(
       'contact slot schema',
-      fc.property(fc.oneof(anyText, fc.string({ unit: fc.constantFrom('0', '9', '-', '+', '(', ')', ' '), maxLength: 20 })), (text) =>
+      fc.property(fc.oneof(anyText, fc.string({ unit: fc.constantFrom('0', '9', '-', '+', '(', ')', ' '), maxLength: 24 })), (text) =>
         slot.safeParse(text).success === (filterPhoneNumber(text) === text),
       ),
     );
@@ -88,17 +88,17 @@ describe('fuzzed contact and caller input', () => {
 });
 
 describe('fuzzed SMS text', () => {
-  const labels = { latitude: 'Latitude', longitude: 'Longitude', currentLocationMap: 'Current location map' };
+  const labels = { latitude: 'Latitude', longitude: 'Longitude', currentLocationMap: 'Current location map', help: 'I need help.' };
   const position = fc.option(
     fc.record({ latitude: fc.double({ min: -90, max: 90, noNaN: true }), longitude: fc.double({ min: -180, max: 180, noNaN: true }) }),
   );
 
-  it('any message comes out unchanged at the start of the text, alone without a position', () => {
+  it('any message comes out unchanged at the start of the text, alone without a position (a blank one as the call for help)', () => {
     checkProperty(
       'SMS text',
       fc.property(anyText, position, (message, at) => {
         const text = messageAdd({ message, position: at, labels, mapWebAddress: 'https://maps.example' });
-        if (at === null) return text === message;
+        if (at === null) return text === (message.trim() === '' ? labels.help : message);
         return text.startsWith(message === '' ? '[Latitude] ' : `${message}\n \n[Latitude] `) && text.endsWith(mapLink('https://maps.example', at));
       }),
     );

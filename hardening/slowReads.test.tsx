@@ -83,6 +83,13 @@ describe('a field whose stored value is still being read', () => {
           if (k === key) throw new Error('ProtectedStore: injected failure');
           return value;
         });
+        // The contact slots are read as one group.
+        const update = protectedStoreDouble.update.bind(protectedStoreDouble);
+        jest.spyOn(protectedStoreDouble, 'update').mockImplementation(async (keys, change) => {
+          if (!keys.includes(key)) return update(keys, change);
+          await read(key);
+          throw new Error('ProtectedStore: injected failure');
+        });
       }
       protectedStoreDouble.holdReads();
       openTab(tab);

@@ -21,6 +21,7 @@ import { resetPersistence } from '@/platform/persistence/double';
 import { resetTabs } from '@/platform/tabs/double';
 import { resetServiceWorker } from '@/platform/serviceWorker/double';
 import { resetSensors } from '@/platform/sensors/double';
+import { resetShare } from '@/platform/share/double';
 import { resetSms } from '@/platform/sms/double';
 import { resetSplash } from '@/platform/splash/double';
 import { resetSystemBars } from '@/platform/systemBars/double';
@@ -52,6 +53,7 @@ beforeEach(() => {
   resetWebView();
   resetLocation();
   resetSms();
+  resetShare();
   resetAlert();
   resetMap();
   resetSensors();

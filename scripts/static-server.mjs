@@ -41,7 +41,7 @@ const TYPES = {
 // Defaults as in the app's configuration (platform/config), read from the same variables.
 const DEFAULT_TILES = 'https://tiles.example.invalid/{z}/{x}/{y}.png';
 const DEFAULT_PRIVACY = 'https://privacy.example.invalid';
-const DEFAULT_MAP_WEB = 'https://maps.example.invalid';
+const DEFAULT_MAP_WEB = 'https://maps.google.com';
 
 /** The origin of a configured address; a tile template's "{s}" subdomain becomes a wildcard. */
 function originOf(address) {

@@ -9,12 +9,13 @@ import { startupReader, useEarlyRead, useStartupAnswer, valueNow } from './start
 export interface CameraPermissionValue {
   /** What the platform last reported to the status read or to `requestPermission`. */
   permission: CameraPermissionRecord | null;
-  requestPermission: () => Promise<void>;
+  /** Resolves whether the camera may be used now (false also when the request failed). */
+  requestPermission: () => Promise<boolean>;
   cameraPermission: boolean;
   setCameraPermission: (granted: boolean) => void;
   /** True until the first status or start-up answer arrives; never true again. */
   isLoading: boolean;
-  initialPermissionRequest: () => Promise<void>;
+  initialPermissionRequest: () => Promise<boolean>;
 }
 
 const statusOnStart = startupReader(getCameraPermission);
@@ -54,9 +55,12 @@ export function CameraPermissionProvider({ children }: { children: ReactNode }) 
     async (writeRecord: boolean) => {
       const ticket = ++asked.current;
       try {
-        take(ticket, await requestCameraPermission(), writeRecord);
+        const record = await requestCameraPermission();
+        take(ticket, record, writeRecord);
+        return record.granted;
       } catch (e) {
         log('Camera permission request failed', e);
+        return false;
       }
     },
     [take],

@@ -23,26 +23,28 @@ describe('altitude rounding', () => {
     [35.275, 35.28],
     [-12.345, -12.34],
     [0.005, 0.01],
-    [null, 0],
-    [undefined, 0],
+    [0, 0],
+    [null, null],
+    [undefined, null],
+    [NaN, null],
   ])('%s m → %s m', (altitude, rounded) => {
     expect(roundAltitude(altitude)).toBe(rounded);
   });
 });
 
 describe('useLocationSensor', () => {
-  it('starts at 34, 124 and 0, loading, with no status', () => {
+  it('starts with no position at all (no made-up point), loading, with no status', () => {
     const { result } = renderHook(() => useLocationSensor());
     expect(result.current).toMatchObject({
-      coordinates: { latitude: 34, longitude: 124 },
-      altitudeInfo: 0,
+      fix: null,
+      stored: null,
       isLoading: true,
       locationPermissionStatus: null,
       errorMsg: null,
     });
   });
 
-  it('watches with high accuracy, 10 s and 5 m, shows each fix and stores latitude, longitude, altitude in order', async () => {
+  it('watches with high accuracy, 10 s and 5 m, shows each fix and stores latitude, longitude, altitude and time in one group', async () => {
     const writes: string[] = [];
     const setItem = protectedStoreDouble.setItem.bind(protectedStoreDouble);
     jest.spyOn(protectedStoreDouble, 'setItem').mockImplementation((key, value) => {
@@ -55,19 +57,30 @@ describe('useLocationSensor', () => {
     expect(result.current.isLoading).toBe(false);
     expect(locationDouble.activeWatches).toEqual([POSITION_WATCH]);
 
-    act(() => locationDouble.emitFix({ latitude: 37.566535, longitude: 126.9779692, altitude: 35.275 }));
+    act(() =>
+      locationDouble.emitFix({ latitude: 37.566535, longitude: 126.9779692, altitude: 35.275, accuracy: 8, timestamp: 1710425100000 }),
+    );
     await settle();
-    expect(result.current.coordinates).toEqual({ latitude: 37.566535, longitude: 126.9779692 });
-    expect(result.current.altitudeInfo).toBe(35.28);
+    expect(result.current.fix).toEqual({
+      latitude: 37.566535,
+      longitude: 126.9779692,
+      altitude: 35.28,
+      accuracy: 8,
+      time: 1710425100000,
+      source: 'fix',
+    });
     expect(writes).toEqual([
       'LOCATION_LATITUDE_KEY=37.566535',
       'LOCATION_LONGITUDE_KEY=126.9779692',
       'LOCATION_ALTITUDE_KEY=35.28',
+      'LOCATION_TIME_KEY=1710425100000',
     ]);
 
-    act(() => locationDouble.emitFix({ latitude: -33.8688, longitude: 151.2093 }));
+    // A fix without altitude leaves none stored: the earlier fix's altitude belongs to another place.
+    act(() => locationDouble.emitFix({ latitude: -33.8688, longitude: 151.2093, altitude: null }));
     await settle();
-    expect(protectedStoreDouble.values.get('LOCATION_ALTITUDE_KEY')).toBe('0');
+    expect(result.current.fix?.altitude).toBeNull();
+    expect(protectedStoreDouble.values.has('LOCATION_ALTITUDE_KEY')).toBe(false);
     expect(protectedStoreDouble.values.get('LOCATION_LATITUDE_KEY')).toBe('-33.8688');
     // Personal data never reaches the log.
     expect(logLines.join('\n')).not.toMatch(/37\.56|33\.86|151\.2/);
@@ -80,7 +93,7 @@ describe('useLocationSensor', () => {
     protectedStoreDouble.failNext('write');
     act(() => locationDouble.emitFix({ latitude: 1.5, longitude: 2.5, altitude: 3 }));
     await settle();
-    expect(result.current.coordinates).toEqual({ latitude: 1.5, longitude: 2.5 });
+    expect(result.current.fix).toMatchObject({ latitude: 1.5, longitude: 2.5 });
     expect(protectedStoreDouble.values.size).toBe(0);
     act(() => locationDouble.emitFix({ latitude: 4.5, longitude: 5.5, altitude: 6 }));
     await settle();
@@ -97,7 +110,7 @@ describe('useLocationSensor', () => {
     expect(locationDouble.activeWatches).toEqual([]);
     act(() => locationDouble.emitFix({ latitude: 1, longitude: 2 }));
     await settle();
-    expect(result.current.coordinates).toEqual({ latitude: 34, longitude: 124 });
+    expect(result.current.fix).toBeNull();
   });
 
   it('keeps one watch however often it is started, and ends it on unmount', async () => {
@@ -123,11 +136,13 @@ describe('useLocationSensor', () => {
     const { result } = mountGranted();
     act(() => result.current.startTracking());
     await settle();
-    act(() => result.current.restoreStoredPosition({ altitude: 7 }));
-    expect(result.current.altitudeInfo).toBe(7);
+    const stored = (latitude: number) =>
+      ({ latitude, longitude: 2, altitude: 3, accuracy: null, time: null, source: 'stored' }) as const;
+    act(() => result.current.restoreStoredPosition(stored(7)));
+    expect(result.current.stored?.latitude).toBe(7);
     act(() => locationDouble.emitFix({ latitude: 10, longitude: 20, altitude: 30 }));
-    act(() => result.current.restoreStoredPosition({ coordinates: { latitude: 1, longitude: 2 }, altitude: 3 }));
-    expect(result.current.coordinates).toEqual({ latitude: 10, longitude: 20 });
-    expect(result.current.altitudeInfo).toBe(30);
+    act(() => result.current.restoreStoredPosition(stored(1)));
+    expect(result.current.stored?.latitude).toBe(7);
+    expect(result.current.fix).toMatchObject({ latitude: 10, longitude: 20, altitude: 30 });
   });
 });

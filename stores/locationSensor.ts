@@ -4,73 +4,54 @@ import { log } from '@/platform/log';
 import { watchPosition } from '@/platform/location';
 import type { PositionFix, PositionWatch, WatchOptions } from '@/platform/location/types';
 
-import { LOCATION_ALTITUDE_KEY, LOCATION_LATITUDE_KEY, LOCATION_LONGITUDE_KEY } from './keys';
+import { fromFix, type KnownPosition } from './knownPosition';
 import { roundAltitude } from './locationSensorMath';
-import { writeSettingsTogether } from './settingsTogether';
+import { writeStoredPosition } from './mapsPosition';
 
 export const POSITION_WATCH: WatchOptions = { accuracy: 'high', timeInterval: 10000, distanceInterval: 5 };
-export const DEFAULT_COORDINATES = { latitude: 34, longitude: 124 } as const;
 export const LOCATION_DENIED = 'Permission to access location was denied';
-
-export interface Coordinates {
-  latitude: number;
-  longitude: number;
-}
-
-export interface StoredPosition {
-  coordinates?: Coordinates;
-  altitude?: number;
-}
 
 export interface LocationSensor {
   locationPermissionStatus: string | null;
   setLocationPermissionStatus(status: string | null): void;
   isLoading: boolean;
   setIsLoading(value: boolean): void;
-  coordinates: Coordinates;
-  setCoordinates(value: Coordinates): void;
-  /** Metres, rounded to two decimals. */
-  altitudeInfo: number;
-  setAltitudeInfo(value: number): void;
+  /** This run's last fix, its altitude rounded to two decimals; null before the first. */
+  fix: KnownPosition | null;
+  /** The position stored before this run's first fix; null when none is. */
+  stored: KnownPosition | null;
   errorMsg: string | null;
   setErrorMsg(value: string | null): void;
   startTracking(): void;
   stopTracking(): void;
   /**
-   * Shows a position read from the store, unless a fix has already come in during this run:
+   * Takes the position read from the store, unless a fix has already come in during this run:
    * a read that finishes late must not put an older position over a newer one.
    */
-  restoreStoredPosition(stored: StoredPosition): void;
+  restoreStoredPosition(stored: KnownPosition | null): void;
 }
 
-// The three keys are one position: a failed write leaves the earlier position whole.
-async function storeFix(latitude: number, longitude: number, altitude: number): Promise<void> {
-  await writeSettingsTogether([
-    [LOCATION_LATITUDE_KEY, latitude],
-    [LOCATION_LONGITUDE_KEY, longitude],
-    [LOCATION_ALTITUDE_KEY, altitude],
-  ]);
-}
-
-/** The position watch of the compass: latitude, longitude and altitude for display, each fix stored. */
+/** The position watch of the compass: each fix shown and stored with its altitude and time. */
 export function useLocationSensor(): LocationSensor {
   const [locationPermissionStatus, setLocationPermissionStatus] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(true);
-  const [coordinates, setCoordinates] = useState<Coordinates>(DEFAULT_COORDINATES);
-  const [altitudeInfo, setAltitudeInfo] = useState(0);
+  const [fix, setFix] = useState<KnownPosition | null>(null);
+  const [stored, setStored] = useState<KnownPosition | null>(null);
   const [errorMsg, setErrorMsg] = useState<string | null>(null);
   const watch = useRef<PositionWatch | null>(null);
   const hasFix = useRef(false);
 
-  const onFix = useCallback((fix: PositionFix) => {
+  const onFix = useCallback((reported: PositionFix) => {
     hasFix.current = true;
-    setCoordinates({ latitude: fix.latitude, longitude: fix.longitude });
-    const altitude = roundAltitude(fix.altitude);
-    setAltitudeInfo(altitude);
+    const altitude = roundAltitude(reported.altitude);
+    setFix({ ...fromFix(reported), altitude });
     // A failed write keeps the earlier stored position; the next fix writes again.
-    storeFix(fix.latitude, fix.longitude, altitude).catch((e: unknown) =>
-      log('Position not stored:', e instanceof Error ? e.name : 'error'),
-    );
+    writeStoredPosition({
+      latitude: reported.latitude,
+      longitude: reported.longitude,
+      altitude,
+      time: reported.timestamp,
+    }).catch((e: unknown) => log('Position not stored:', e instanceof Error ? e.name : 'error'));
   }, []);
 
   const stopTracking = useCallback(() => {
@@ -100,10 +81,8 @@ export function useLocationSensor(): LocationSensor {
     });
   }, [locationPermissionStatus, onFix]);
 
-  const restoreStoredPosition = useCallback((stored: StoredPosition) => {
-    if (hasFix.current) return;
-    if (stored.coordinates) setCoordinates(stored.coordinates);
-    if (stored.altitude !== undefined) setAltitudeInfo(stored.altitude);
+  const restoreStoredPosition = useCallback((position: KnownPosition | null) => {
+    if (!hasFix.current) setStored(position);
   }, []);
 
   useEffect(
@@ -119,10 +98,8 @@ export function useLocationSensor(): LocationSensor {
     setLocationPermissionStatus,
     isLoading,
     setIsLoading,
-    coordinates,
-    setCoordinates,
-    altitudeInfo,
-    setAltitudeInfo,
+    fix,
+    stored,
     errorMsg,
     setErrorMsg,
     startTracking,

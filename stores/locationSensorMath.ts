@@ -1,6 +1,5 @@
-/** Altitude in metres to two decimals, halves upwards; a fix without altitude counts as 0. */
-export function roundAltitude(altitude: number | null | undefined): number {
-  const a = altitude ?? 0;
-  if (!Number.isFinite(a)) return 0;
-  return Math.floor(a * 100 + 0.5) / 100;
+/** Altitude in metres to two decimals, halves upwards; null when the fix carries none. */
+export function roundAltitude(altitude: number | null | undefined): number | null {
+  if (altitude === null || altitude === undefined || !Number.isFinite(altitude)) return null;
+  return Math.floor(altitude * 100 + 0.5) / 100;
 }

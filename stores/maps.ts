@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { watchPosition } from '@/platform/location';
 import type { PositionFix, PositionWatch, WatchOptions } from '@/platform/location/types';
@@ -6,7 +6,9 @@ import { log } from '@/platform/log';
 import type { MapHandle, MapRegion } from '@/platform/map/types';
 
 import { WATCHING_KEY } from './keys';
+import { fromFix, type KnownPosition } from './knownPosition';
 import { logFailure } from './locationFailures';
+import { roundAltitude } from './locationSensorMath';
 import { DEFAULT_COORDINATES, readStoredPosition, writeStoredPosition, type Coordinates } from './mapsPosition';
 import { readSettingWithSource, storeSetting } from './settings';
 
@@ -27,9 +29,10 @@ export function regionAround({ latitude, longitude }: Coordinates): MapRegion {
  * Stores a fix, then moves the map to it. A failed write costs only the stored copy: it is
  * logged and the map still follows the fix.
  */
-async function keepFix(position: Coordinates, map: RefObject<MapHandle | null>): Promise<void> {
+async function keepFix(fix: PositionFix, map: RefObject<MapHandle | null>): Promise<void> {
+  const position = { latitude: fix.latitude, longitude: fix.longitude };
   try {
-    await writeStoredPosition(position);
+    await writeStoredPosition({ ...position, altitude: roundAltitude(fix.altitude), time: fix.timestamp });
   } catch (e) {
     logFailure('Position not stored:', e);
   }
@@ -53,8 +56,8 @@ export function useMaps() {
   const [coordinates, setCoordinates] = useState<Coordinates>(DEFAULT_COORDINATES);
   const [watching, setWatching] = useState(true);
   const [errorMsg, setErrorMsg] = useState<string | null>(null);
-  /** Whether a real position (a fix of this run or a stored one) has ever been known. */
-  const [positionKnown, setPositionKnown] = useState(false);
+  /** The position stored before this run's first fix, with its time; null when none is. */
+  const [storedPosition, setStoredPosition] = useState<KnownPosition | null>(null);
   const mapRef = useRef<MapHandle | null>(null);
   const watchRef = useRef<PositionWatch | null>(null);
   const fixCame = useRef(false);
@@ -65,8 +68,8 @@ export function useMaps() {
     readStoredPosition()
       .then((stored) => {
         if (gone || stored === null || fixCame.current) return;
-        setCoordinates(stored);
-        setPositionKnown(true);
+        setCoordinates({ latitude: stored.latitude, longitude: stored.longitude });
+        setStoredPosition(stored);
       })
       .catch((e: unknown) => logFailure('Stored position not read:', e));
     return () => {
@@ -79,8 +82,7 @@ export function useMaps() {
     fixCame.current = true;
     setLocation(fix);
     setCoordinates(next);
-    setPositionKnown(true);
-    void keepFix(next, mapRef);
+    void keepFix(fix, mapRef);
   }, []);
 
   const startTracking = useCallback(() => {
@@ -120,6 +122,9 @@ export function useMaps() {
     storeSetting(WATCHING_KEY, next);
   }, [watching]);
 
+  /** This run's last fix as a position of the user's. */
+  const fixPosition = useMemo(() => (location ? fromFix(location) : null), [location]);
+
   // The tab lives as long as the app; a watch never outlives it.
   useEffect(() => () => watchRef.current?.remove(), []);
 
@@ -135,7 +140,8 @@ export function useMaps() {
     setWatching,
     errorMsg,
     setErrorMsg,
-    positionKnown,
+    fixPosition,
+    storedPosition,
     mapRef,
     startTracking,
     stopTracking,

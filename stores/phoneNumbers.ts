@@ -4,8 +4,11 @@ import { keepStorageAfterSave } from './keepStorage';
 import { CONTACTS_CONFIGURED_KEY, PHONENUMBER_KEYS } from './keys';
 import { readSetting, readSettingWithSource, updateSettings, writeSetting } from './settings';
 
-/** The most characters a contact number holds. */
-export const PHONE_NUMBER_MAX = 14;
+/**
+ * The most characters a contact number holds: room for an international number with its
+ * separators ("+82 (010) 1234-5678" keeps 18). Numbers stored with fewer read as they are.
+ */
+export const PHONE_NUMBER_MAX = 20;
 
 export const SLOT_COUNT = 3;
 
@@ -14,9 +17,26 @@ export type NumberSlots = readonly string[];
 
 export const EMPTY_SLOTS: NumberSlots = ['', '', ''];
 
-/** Keeps digits, "-", "+", "(" and ")", at most PHONE_NUMBER_MAX of them. */
+/** Full-width forms a Japanese or Korean input method types: digits, "＋", "－", "（" and "）". */
+const FULL_WIDTH = /[\uff10-\uff19\uff0b\uff0d\uff08\uff09]/g;
+
+/** The full-width digits and signs as their ASCII forms (U+FF10 "０" is U+0030 "0" moved by 0xfee0). */
+export function toAsciiNumber(text: string): string {
+  return text.replace(FULL_WIDTH, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0));
+}
+
+/**
+ * Keeps digits, "-", "+", "(" and ")" (full-width ones made ASCII first), then at most
+ * PHONE_NUMBER_MAX of them: the cap counts what is kept, so a pasted "+1 (555) 123-4567" keeps
+ * every digit.
+ */
 export function filterPhoneNumber(text: string): string {
-  return text.replace(/[^0-9\-+()]/g, '').slice(0, PHONE_NUMBER_MAX);
+  return toAsciiNumber(text).replace(/[^0-9\-+()]/g, '').slice(0, PHONE_NUMBER_MAX);
+}
+
+/** Whether a number can be dialled at all: signs alone ("+", "()") reach no one. */
+export function hasDigit(number: string): boolean {
+  return /[0-9]/.test(number);
 }
 
 /** Non-empty entries first, in their order, then empty texts up to three. */

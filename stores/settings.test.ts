@@ -44,6 +44,7 @@ const CASES: { [Key in SettingKey]: { value: unknown; text: string; wrong: strin
   LOCATION_LATITUDE_KEY: { value: 37.5665, text: '37.5665', wrong: '"37.5"' },
   LOCATION_LONGITUDE_KEY: { value: -122.08, text: '-122.08', wrong: 'true' },
   LOCATION_ALTITUDE_KEY: { value: 0, text: '0', wrong: '[]' },
+  LOCATION_TIME_KEY: { value: 1710425100000, text: '1710425100000', wrong: '-1' },
   'PHONENUMBER-0': { value: '010-1234-5678', text: '010-1234-5678', wrong: null },
   'PHONENUMBER-1': { value: '+8210', text: '+8210', wrong: null },
   'PHONENUMBER-2': { value: '(02)112', text: '(02)112', wrong: null },
@@ -117,6 +118,11 @@ describe.each(KEYS)('%s', (key) => {
     it('plain text: an empty text is a value of its own; text the contact filter refuses reads as empty', async () => {
       storeOf(key).values.set(key, '');
       await expect(readSettingWithSource(key)).resolves.toEqual({ value: '', source: 'stored' });
+      // Numbers of earlier builds (at most 14) and of this one (at most 20) read as stored.
+      for (const kept of ['010-1234-56789', '+82(010)1234-5678-99']) {
+        storeOf(key).values.set(key, kept);
+        await expect(readSettingWithSource(key)).resolves.toEqual({ value: kept, source: 'stored' });
+      }
       for (const refused of ['{not json', '"112"', '010 1234', '0'.repeat(21), '０１０']) {
         storeOf(key).values.set(key, refused);
         await expect(readSettingWithSource(key)).resolves.toEqual({ value: '', source: 'invalid' });

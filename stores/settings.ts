@@ -75,6 +75,7 @@ export const SETTINGS = {
   [K.LOCATION_LATITUDE_KEY]: absentWhenMissing(S, 'json', finite),
   [K.LOCATION_LONGITUDE_KEY]: absentWhenMissing(S, 'json', finite),
   [K.LOCATION_ALTITUDE_KEY]: absentWhenMissing(S, 'json', finite),
+  [K.LOCATION_TIME_KEY]: absentWhenMissing(S, 'json', int(gte(0))),
   'PHONENUMBER-0': withDefault(S, 'text', contactNumber, '', CONTACT_NUMBER_BOUND),
   'PHONENUMBER-1': withDefault(S, 'text', contactNumber, '', CONTACT_NUMBER_BOUND),
   'PHONENUMBER-2': withDefault(S, 'text', contactNumber, '', CONTACT_NUMBER_BOUND),

@@ -1,6 +1,6 @@
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 
-import { LOCATION_ALTITUDE_KEY, LOCATION_LATITUDE_KEY, LOCATION_LONGITUDE_KEY } from './keys';
+import { LOCATION_ALTITUDE_KEY, LOCATION_LATITUDE_KEY, LOCATION_LONGITUDE_KEY, LOCATION_TIME_KEY } from './keys';
 import { writeSettingsTogether } from './settingsTogether';
 
 const stored = () => [LOCATION_LATITUDE_KEY, LOCATION_LONGITUDE_KEY, LOCATION_ALTITUDE_KEY].map((k) => protectedStoreDouble.values.get(k));
@@ -54,5 +54,33 @@ describe('writeSettingsTogether', () => {
     seed();
     await Promise.all([position(1), position(5)]);
     expect(stored()).toEqual(['5', '6', '7']);
+  });
+
+  it('a null value removes its key; a failure after it brings the removed value back', async () => {
+    await position(1);
+    await writeSettingsTogether([
+      [LOCATION_LATITUDE_KEY, 4],
+      [LOCATION_LONGITUDE_KEY, 5],
+      [LOCATION_ALTITUDE_KEY, null],
+    ]);
+    expect(stored()).toEqual(['4', '5', undefined]);
+
+    await position(1);
+    const write = protectedStoreDouble.setItem.bind(protectedStoreDouble);
+    let writes = 0;
+    jest.spyOn(protectedStoreDouble, 'setItem').mockImplementation(async (key, value) => {
+      // The third write is the time after the removal; the put-back writes pass.
+      if (writes++ === 2) throw new Error('ProtectedStore: full');
+      return write(key, value);
+    });
+    await expect(
+      writeSettingsTogether([
+        [LOCATION_LATITUDE_KEY, 7],
+        [LOCATION_LONGITUDE_KEY, 8],
+        [LOCATION_ALTITUDE_KEY, null],
+        [LOCATION_TIME_KEY, 9],
+      ]),
+    ).rejects.toThrow('full');
+    expect(stored()).toEqual(['1', '2', '3']);
   });
 });

@@ -2,7 +2,8 @@ import { log } from '@/platform/log';
 
 import { readSettingWithSource, removeSetting, writeSetting, type SettingKey, type SettingValue } from './settings';
 
-type Entry = { [Key in SettingKey]: readonly [Key, SettingValue<Key>] }[SettingKey];
+/** A key and its new value; null removes the key (a part the new value does not have). */
+type Entry = { [Key in SettingKey]: readonly [Key, SettingValue<Key> | null] }[SettingKey];
 
 /** One group at a time: two groups of the same keys interleaved would leave a mix of both. */
 let queue: Promise<void> = Promise.resolve();
@@ -17,7 +18,8 @@ async function writeGroup(entries: readonly Entry[]): Promise<void> {
   const written: number[] = [];
   try {
     for (const [i, [key, value]] of entries.entries()) {
-      await writeSetting(key, value as never);
+      if (value === null) await removeSetting(key);
+      else await writeSetting(key, value as never);
       written.push(i);
     }
   } catch (e) {

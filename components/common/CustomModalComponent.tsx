@@ -16,6 +16,8 @@ export interface CustomModalProps {
   /** Shows the dialog from outside (the permission page does after a lasting refusal on web). */
   visible?: boolean;
   setVisible?: (visible: boolean) => void;
+  /** false: only the dialog, shown from outside (a permission row has its own button). */
+  withButton?: boolean;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface CustomModalProps {
  * there is no settings page to open: the dialog tells how to allow the permission in the
  * browser's site settings instead.
  */
-export function CustomModalComponent({ permissionName, visible: shown, setVisible: setShown }: CustomModalProps) {
+export function CustomModalComponent({ permissionName, visible: shown, setVisible: setShown, withButton = true }: CustomModalProps) {
   const { translator } = useLanguageTranslationContext();
   const labels = useLabels(PERMISSION_LABELS);
   const [own, setOwn] = useState(false);
@@ -40,15 +42,17 @@ export function CustomModalComponent({ permissionName, visible: shown, setVisibl
 
   return (
     <>
-      <Pressable
-        style={styles.button}
-        testID="permission-settings-button"
-        accessibilityRole="button"
-        accessibilityLabel={translator('permissions.button-2')}
-        onPress={() => setVisible(true)}
-      >
-        <Text style={styles.buttonText}>{translator('permissions.button-2')}</Text>
-      </Pressable>
+      {withButton && (
+        <Pressable
+          style={styles.button}
+          testID="permission-settings-button"
+          accessibilityRole="button"
+          accessibilityLabel={translator('permissions.button-2')}
+          onPress={() => setVisible(true)}
+        >
+          <Text style={styles.buttonText}>{translator('permissions.button-2')}</Text>
+        </Pressable>
+      )}
       {/* A press on the dimmed area leaves the dialog open. */}
       <DialogFrame
         visible={visible}

@@ -86,47 +86,67 @@ describe('number formats and sizes', () => {
 });
 
 describe('what the screen draws', () => {
-  it('first start, granted, nothing stored: busy, then the dial and 34, 124, 0 with the readers running', async () => {
+  it('first start, nothing stored: the dial runs at once while location is asked; the bar knows no position until the first fix', async () => {
     locationDouble.holdAnswers();
     await openCompass();
-    expect(screen.getByTestId('compass-loading')).toBeTruthy();
     expect(screen.getByText('Compass')).toBeTruthy();
-    expect(running()).toEqual({ magnetometer: 0, accelerometer: 0, watches: 0 });
-    locationDouble.answerNext('granted');
-    await settle();
-    expect(screen.queryByTestId('compass-loading')).toBeNull();
     expect(style('compass-dial')).toMatchObject({ width: 360, height: 360, borderRadius: 180 });
     expect(style('compass-point')).toMatchObject({ fontSize: 40, lineHeight: 50 });
-    expect([text('compass-latitude'), text('compass-longitude'), text('compass-altitude')]).toEqual([
-      '34.000000°',
-      '124.000000°',
-      '0.0m',
-    ]);
+    expect(running()).toEqual({ magnetometer: 1, accelerometer: 1, watches: 0 });
+    expect(text('compass-position-unknown')).toBe('Position not known yet');
+    // Still asking: no row yet.
+    expect(screen.queryByTestId('compass-permission-row')).toBeNull();
+    locationDouble.answerNext('granted');
+    await settle();
     expect(running()).toEqual({ magnetometer: 1, accelerometer: 1, watches: 1 });
     expect(sensorsDouble.magnetometerInterval).toBe(180);
     expect(sensorsDouble.accelerometerInterval).toBe(250);
+    expect(screen.queryByTestId('compass-latitude')).toBeNull();
+
+    act(() => locationDouble.emitFix({ latitude: 0, longitude: -0.1278, altitude: null, accuracy: 23.6 }));
+    await settle();
+    // The equator is a position; a fix without altitude has none to show.
+    expect([text('compass-latitude'), text('compass-longitude'), text('compass-altitude')]).toEqual([
+      '0.000000°',
+      '-0.127800°',
+      'Unknown',
+    ]);
+    expect(text('compass-position-note')).toBe('± 24 m');
+    expect(screen.getByLabelText('Altitude not known')).toBeTruthy();
   });
 
-  it('denied: the prompt; its button asks again and a grant starts the readers at once', async () => {
+  it('denied: the dial and the level still run, the bar knows no position and its row asks again; a grant starts the watch at once', async () => {
     locationDouble.setStatus('denied');
+    storeValues({ LOCATION_LATITUDE_KEY: '37.5665', LOCATION_LONGITUDE_KEY: '126.978', LOCATION_TIME_KEY: '1000' });
     await openCompass();
-    expect(screen.getByTestId('permission-page')).toBeTruthy();
-    expect(screen.getByText('Location')).toBeTruthy();
-    expect(running().watches).toBe(0);
-    locationDouble.setStatus('granted');
-    fireEvent.press(screen.getByTestId('permission-allow-button'));
-    await settle();
     expect(screen.queryByTestId('permission-page')).toBeNull();
     expect(screen.getByTestId('compass-dial')).toBeTruthy();
+    expect(running()).toEqual({ magnetometer: 1, accelerometer: 1, watches: 0 });
+    act(() => sensorsDouble.emitMagnetometer(fieldFor(90)));
+    await settle();
+    expect(text('compass-point')).toBe('E');
+    // Not even the stored position is shown while location is refused.
+    expect(text('compass-position-unknown')).toBe('Position not known yet');
+    expect(screen.getByTestId('compass-permission-row')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('compass-permission-row-allow'));
+    await settle();
+    expect(screen.getByTestId('permission-settings-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('permission-cancel-button'));
+    locationDouble.setStatus('granted');
+    fireEvent.press(screen.getByTestId('compass-permission-row-allow'));
+    await settle();
+    expect(screen.queryByTestId('compass-permission-row')).toBeNull();
     expect(running()).toEqual({ magnetometer: 1, accelerometer: 1, watches: 1 });
-    expect(locationDouble.requests).toBe(2);
+    expect(locationDouble.requests).toBe(3);
+    expect(text('compass-latitude')).toBe('37.566500°');
   });
 
-  it('a failing permission request leaves the busy indicator for the prompt', async () => {
+  it('a failing permission request ends in the row that asks again', async () => {
     locationDouble.failNext('request');
     await openCompass();
-    expect(screen.queryByTestId('compass-loading')).toBeNull();
-    expect(screen.getByTestId('permission-page')).toBeTruthy();
+    expect(screen.getByTestId('compass-dial')).toBeTruthy();
+    expect(screen.getByTestId('compass-permission-row')).toBeTruthy();
   });
 
   it('no magnetometer: only the header and the text, while the position is still watched and stored', async () => {
@@ -158,6 +178,75 @@ describe('what the screen draws', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('the sensor start, where only a reading tells (web)', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    sensorsDouble.setMagnetometerStatus('untested');
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const state = () =>
+    ['compass-sensor-loading', 'compass-no-magnetometer', 'compass-dial', 'compass-motion-refused'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
+  const advance = async (ms: number) => {
+    await act(async () => jest.advanceTimersByTime(ms));
+  };
+
+  it.each([
+    ['at 0.5 s', 500, ['compass-sensor-loading', 'compass-dial', 'compass-dial']],
+    ['at 2.5 s', 2500, ['compass-sensor-loading', 'compass-dial', 'compass-dial']],
+    ['at 4 s', 4000, ['compass-sensor-loading', 'compass-no-magnetometer', 'compass-dial']],
+    ['never', null, ['compass-sensor-loading', 'compass-no-magnetometer', 'compass-no-magnetometer']],
+  ])('first reading %s: what shows at 0.4 s, at 3 s and at 5 s', async (_when, firstAt, expected) => {
+    await openCompass();
+    const seen: string[][] = [];
+    let now = 0;
+    const until = async (t: number) => {
+      if (firstAt !== null && now < firstAt && firstAt <= t) {
+        await advance(firstAt - now);
+        act(() => sensorsDouble.emitMagnetometer(fieldFor(90)));
+        now = firstAt;
+      }
+      await advance(t - now);
+      now = t;
+      seen.push(state());
+    };
+    await until(400);
+    await until(3000);
+    await until(5000);
+    expect(seen).toEqual(expected.map((id) => [id]));
+    expect(running().magnetometer).toBe(1);
+  });
+
+  it('waits only while the tab is focused: time on another tab counts nothing', async () => {
+    await openCompass();
+    await advance(2000);
+    await act(() => fireEvent.press(screen.getByTestId('tab-Other')));
+    await advance(10000);
+    await act(() => fireEvent.press(screen.getByTestId('tab-CompassScreen')));
+    await advance(2000);
+    expect(state()).toEqual(['compass-sensor-loading']);
+    await advance(1000);
+    expect(state()).toEqual(['compass-no-magnetometer']);
+  });
+
+  it('refused motion access: says so and how to allow it; a new answer brings the dial', async () => {
+    sensorsDouble.setMagnetometerStatus('refused');
+    await openCompass();
+    expect(state()).toEqual(['compass-motion-refused']);
+    expect(screen.getByText(/Motion and orientation access was refused/)).toBeTruthy();
+    expect(screen.getByText(/press the Compass tab again/)).toBeTruthy();
+    await advance(5000);
+    expect(state()).toEqual(['compass-motion-refused']);
+    act(() => sensorsDouble.answerAccess('untested'));
+    await settle();
+    expect(state()).toEqual(['compass-sensor-loading']);
+    act(() => sensorsDouble.emitMagnetometer(fieldFor(0)));
+    expect(state()).toEqual(['compass-dial']);
   });
 });
 
@@ -244,25 +333,42 @@ describe('stored position', () => {
     expect([text('compass-latitude'), text('compass-altitude')]).toEqual(['35.100000°', '12.3m']);
   });
 
-  it('uses the coordinates only as a pair; a lone altitude still shows', async () => {
-    storeValues({ LOCATION_LATITUDE_KEY: '37.5665', LOCATION_ALTITUDE_KEY: '8' });
+  it.each([
+    ['a latitude without its longitude', { LOCATION_LATITUDE_KEY: '37.5665', LOCATION_ALTITUDE_KEY: '8' }, false],
+    ['a store that fails on one key', { LOCATION_LATITUDE_KEY: '37.5665', LOCATION_LONGITUDE_KEY: '126.978' }, true],
+  ])('%s: no position, no made-up one either', async (_name, values, failing) => {
+    storeValues(values);
+    if (failing) protectedStoreDouble.failNext('read');
     await openCompass();
-    expect([text('compass-latitude'), text('compass-longitude'), text('compass-altitude')]).toEqual([
-      '34.000000°',
-      '124.000000°',
-      '8.0m',
-    ]);
+    expect(text('compass-position-unknown')).toBe('Position not known yet');
   });
 
-  it('a store that fails on one key leaves all three at their defaults', async () => {
-    storeValues({ LOCATION_LATITUDE_KEY: '37.5665', LOCATION_LONGITUDE_KEY: '126.978', LOCATION_ALTITUDE_KEY: '8' });
-    protectedStoreDouble.failNext('read');
-    await openCompass();
-    expect([text('compass-latitude'), text('compass-longitude'), text('compass-altitude')]).toEqual([
-      '34.000000°',
-      '124.000000°',
-      '0.0m',
-    ]);
+  it('a stored position is the last known one, its age kept up while shown; a pair stored without its time has no age and no altitude of 0', async () => {
+    jest.useFakeTimers({ now: 1_710_000_000_000 });
+    try {
+      storeValues({
+        LOCATION_LATITUDE_KEY: '37.5665',
+        LOCATION_LONGITUDE_KEY: '126.978',
+        LOCATION_ALTITUDE_KEY: '12.5',
+        LOCATION_TIME_KEY: String(1_710_000_000_000 - 12 * 60_000),
+      });
+      const view = await openCompass();
+      expect(text('compass-position-note')).toBe('Last known position · 12 min ago');
+      expect(text('compass-altitude')).toBe('12.5m');
+      await act(async () => {
+        jest.advanceTimersByTime(2 * 60_000);
+      });
+      expect(text('compass-position-note')).toBe('Last known position · 14 min ago');
+      view.unmount();
+
+      protectedStoreDouble.values.delete('LOCATION_TIME_KEY');
+      protectedStoreDouble.values.set('LOCATION_ALTITUDE_KEY', '0');
+      await openCompass();
+      expect(text('compass-position-note')).toBe('Last known position');
+      expect(text('compass-altitude')).toBe('Unknown');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a fix that arrives before the stored read has finished is not replaced by the older stored position', async () => {

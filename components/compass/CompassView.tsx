@@ -2,11 +2,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { InfoContainer } from '@/components/common/InfoContainer';
+import { PermissionRow } from '@/components/common/PermissionRow';
 import { SpacerLine } from '@/components/common/SpacerLine';
 import { TopInfoModalComponent } from '@/components/common/TopInfoModalComponent';
+import { useClock } from '@/components/common/useClock';
+import { useLabels } from '@/localization/labels';
+import { POSITION_LABELS } from '@/localization/labels/position';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import type { CompassSensor } from '@/stores/compassSensor';
+import { bestPosition } from '@/stores/knownPosition';
 import type { LocationSensor } from '@/stores/locationSensor';
+import { positionNote } from '@/stores/positionText';
 
 import { AccelerometerStyleComponent } from './AccelerometerStyleComponent';
 import { formatDegrees, formatMetres } from './format';
@@ -16,16 +22,23 @@ const DIAL_PICTURE = require('@/assets/images/compass.png') as number;
 const RED = '#eb6461';
 const DIAL_BORDER = 0.6;
 const KNOB = 12;
+/** How often the age of a shown position is brought up to date. */
+const AGE_REFRESH_MS = 30 * 1000;
 
 /** The compass on its dark page: the info button, the point name, the dial and the position bar. */
 export function CompassView({
   sizes,
   compass,
   location,
+  focused,
+  askLocation,
 }: {
   sizes: CompassSizes;
   compass: CompassSensor;
   location: LocationSensor;
+  focused: boolean;
+  /** Asks the location permission again; resolves whether it is granted. */
+  askLocation: () => Promise<boolean>;
 }) {
   const { translator } = useLanguageTranslationContext();
   const atNorth = compass.sensorPointKey === 'compassScreen.N';
@@ -76,37 +89,94 @@ export function CompassView({
           />
         </View>
         <View style={{ height: 10 }} />
-        <PositionBar width={d} location={location} />
+        <PositionBar width={d} location={location} focused={focused} askLocation={askLocation} />
       </ScrollView>
     </View>
   );
 }
 
-function PositionBar({ width, location }: { width: number; location: LocationSensor }) {
+function PositionBar({
+  width,
+  location,
+  focused,
+  askLocation,
+}: {
+  width: number;
+  location: LocationSensor;
+  focused: boolean;
+  askLocation: () => Promise<boolean>;
+}) {
   const { translator } = useLanguageTranslationContext();
-  const columns = [
-    { key: 'latitude', label: translator('compassScreen.latitude'), value: formatDegrees(location.coordinates.latitude) },
-    { key: 'longitude', label: translator('compassScreen.longitude'), value: formatDegrees(location.coordinates.longitude) },
-    { key: 'altitude', label: translator('compassScreen.altitude'), value: formatMetres(location.altitudeInfo) },
-  ];
+  const words = useLabels(POSITION_LABELS);
+  const now = useClock(AGE_REFRESH_MS, focused);
+  const allowed = location.locationPermissionStatus === 'granted';
+  // Only a position that was the user's is shown; without the location permission none is.
+  const position = allowed ? bestPosition(location.fix, location.stored, now) : null;
+  const note = position ? positionNote(position, now, words) : null;
   // "-122.419416°" is twelve characters: narrow windows (320 wide) take a smaller value font.
   const valueSize = Math.min(15, (width / 3 - 8) / 7);
-  return (
-    <View style={[styles.bar, { width }]} testID="compass-position">
-      {columns.map((c, i) => (
-        <View key={c.key} style={styles.barCell}>
-          {i > 0 && <View style={styles.barLine} />}
-          <View style={styles.column} accessible accessibilityLabel={`${c.label} ${c.value}`}>
-            <Text style={styles.barLabel} allowFontScaling={false} numberOfLines={1}>
-              {c.label}
-            </Text>
-            <Text style={[styles.barValue, { fontSize: valueSize }]} allowFontScaling={false} numberOfLines={1} testID={`compass-${c.key}`}>
-              {c.value}
-            </Text>
-          </View>
+  const askRow =
+    !allowed && !location.isLoading ? (
+      <View style={[styles.askRow, { width }]}>
+        <PermissionRow
+          testID="compass-permission-row"
+          tone="dark"
+          text={words.locationOffCompass}
+          permissionName={translator('permissions.compassScreen-permissionName')}
+          ask={askLocation}
+        />
+      </View>
+    ) : null;
+
+  if (position === null) {
+    return (
+      <>
+        <View style={[styles.bar, styles.barUnknown, { width }]} testID="compass-position">
+          <Text style={styles.unknown} allowFontScaling={false} testID="compass-position-unknown">
+            {words.unknown}
+          </Text>
         </View>
-      ))}
-    </View>
+        {askRow}
+      </>
+    );
+  }
+  const altitude =
+    position.altitude === null
+      ? { value: words.altitudeUnknown, spoken: words.altitudeUnknownSpoken }
+      : { value: formatMetres(position.altitude), spoken: undefined };
+  const columns = [
+    { key: 'latitude', label: translator('compassScreen.latitude'), value: formatDegrees(position.latitude), spoken: undefined },
+    { key: 'longitude', label: translator('compassScreen.longitude'), value: formatDegrees(position.longitude), spoken: undefined },
+    { key: 'altitude', label: translator('compassScreen.altitude'), ...altitude },
+  ];
+  return (
+    <>
+      <View style={[styles.bar, { width }]} testID="compass-position">
+        {columns.map((c, i) => (
+          <View key={c.key} style={styles.barCell}>
+            {i > 0 && <View style={styles.barLine} />}
+            <View style={styles.column} accessible accessibilityLabel={c.spoken ?? `${c.label} ${c.value}`}>
+              <Text style={styles.barLabel} allowFontScaling={false} numberOfLines={1}>
+                {c.label}
+              </Text>
+              <Text
+                style={[styles.barValue, { fontSize: valueSize }]}
+                allowFontScaling={false}
+                numberOfLines={1}
+                testID={`compass-${c.key}`}
+              >
+                {c.value}
+              </Text>
+            </View>
+          </View>
+        ))}
+      </View>
+      {note && note.text !== '' ? (
+        <Text style={styles.note} allowFontScaling={false} testID="compass-position-note" accessibilityLabel={note.spoken}>
+          {note.text}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
@@ -134,4 +204,8 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   barLabel: { fontSize: 12, color: '#a3a3a3' },
   barValue: { marginTop: 4, fontWeight: 'bold', color: '#e8e8e8' },
+  barUnknown: { alignItems: 'center', justifyContent: 'center' },
+  unknown: { fontSize: 14, fontWeight: '500', color: '#a3a3a3', textAlign: 'center' },
+  note: { marginTop: 6, fontSize: 12.5, color: '#a3a3a3', textAlign: 'center' },
+  askRow: { marginTop: 10 },
 });

@@ -17,7 +17,7 @@ import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import { systemBarsDouble } from '@/platform/systemBars/double';
 import { vibrationDouble } from '@/platform/vibration/double';
 import { useAdmob } from '@/stores/AdmobProvider';
-import { CALLBELL_KEY, FAKECALL_NAME, FAKECALL_PHONENUMBER, VIBRATING_KEY } from '@/stores/keys';
+import { CALLBELL_KEY, FAKECALL_NAME, FAKECALL_PHONENUMBER, REWARD_COUNT_START_RECORDING_KEY, VIBRATING_KEY } from '@/stores/keys';
 
 import { FakeCallScreen } from './FakeCallScreen';
 
@@ -58,7 +58,7 @@ async function seconds(n: number) {
   for (let i = 0; i < n; i += 1) await advance(1000);
 }
 
-async function openTab(options: { permission?: 'granted' | 'denied'; caller?: boolean } = {}) {
+async function openTab(options: { permission?: 'granted' | 'denied' | 'undetermined'; caller?: boolean } = {}) {
   microphonePermissionDouble.setStatus(options.permission ?? 'granted');
   if (options.caller !== false) {
     protectedStoreDouble.values.set(FAKECALL_NAME, JSON.stringify('Mom'));
@@ -101,40 +101,50 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('microphone permission', () => {
-  it('granted: the settings page', async () => {
-    await openTab();
-    expect(screen.getByTestId('fakecall-start-now')).toBeTruthy();
-    expect(microphonePermissionDouble.requests).toBe(1);
+  it('nothing but recording needs it: refused, the settings page shows and a call rings, and opening the tab asks nothing', async () => {
+    await openTab({ permission: 'denied' });
+    expect(screen.queryByTestId('permission-page')).toBeNull();
+    press('fakecall-start-now');
+    await settle();
+    expect(ringing()).toBe(true);
+    expect(microphonePermissionDouble.requests).toBe(0);
   });
 
-  it('refused: the permission page, whose button asks again', async () => {
+  it('the record button asks; refused, the recording screen says so with the permission texts and asks again; granted, it records', async () => {
     microphonePermissionDouble.setStatus('undetermined');
     microphonePermissionDouble.setPromptAnswer('denied');
-    await openTab({ permission: 'denied' });
-    expect(screen.getByTestId('permission-page')).toBeTruthy();
+    preferenceStoreDouble.values.set(REWARD_COUNT_START_RECORDING_KEY, '2');
+    await openTab({ permission: 'undetermined' });
+    press('recording-open');
+    await settle();
+    expect(screen.queryByTestId('recording-microphone-row')).toBeNull();
+    press('recording-record');
+    await settle();
+    expect(microphonePermissionDouble.requests).toBe(1);
+    expect(screen.getByTestId('recording-microphone-row')).toBeTruthy();
+    expect(screen.getByText('The fake call needs the microphone to record the voice of the other party.')).toBeTruthy();
+    // A refused microphone records nothing and costs no credit.
+    expect(audioDouble.recorders).toHaveLength(0);
+    expect(preferenceStoreDouble.values.get(REWARD_COUNT_START_RECORDING_KEY)).toBe('2');
+
     microphonePermissionDouble.setStatus('granted');
-    press('permission-allow-button');
+    press('recording-microphone-row-allow');
     await settle();
-    expect(screen.getByTestId('fakecall-start-now')).toBeTruthy();
+    expect(screen.queryByTestId('recording-microphone-row')).toBeNull();
+    press('recording-record');
+    await settle();
+    expect(audioDouble.recorders).toHaveLength(1);
   });
 
-  it('a failed request shows the permission page (not the spinner for good), and its button asks again', async () => {
-    microphonePermissionDouble.failNext('request');
-    await openTab();
-    expect(screen.queryByTestId('fakecall-loading')).toBeNull();
-    expect(screen.getByTestId('permission-page')).toBeTruthy();
-    expect(logLines.some((l) => l.includes('Microphone permission request failed'))).toBe(true);
-    press('permission-allow-button');
-    await settle();
-    expect(screen.getByTestId('fakecall-start-now')).toBeTruthy();
-  });
-
-  it('asks again on every gain of focus', async () => {
-    await openTab();
+  it('reads the status without a prompt on every gain of focus, so a grant in the settings counts at once', async () => {
+    await openTab({ permission: 'denied' });
+    const reads = microphonePermissionDouble.reads;
+    microphonePermissionDouble.setStatus('granted');
     await act(async () => navigation.navigate('CompassScreen'));
     await act(async () => navigation.navigate('FakeCallScreen'));
     await settle();
-    expect(microphonePermissionDouble.requests).toBe(2);
+    expect(microphonePermissionDouble.reads).toBe(reads + 1);
+    expect(microphonePermissionDouble.requests).toBe(0);
   });
 });
 
@@ -299,8 +309,14 @@ describe('vibration and ringtone switches', () => {
 
   it('a failed start-up read falls back to vibration on and ringtone off instead of spinning', async () => {
     preferenceStoreDouble.values.set(VIBRATING_KEY, 'false');
-    preferenceStoreDouble.failNext('read');
+    // The page no longer waits for the microphone, so other reads come first: fail this one.
+    const read = preferenceStoreDouble.getItem.bind(preferenceStoreDouble);
+    const failing = jest.spyOn(preferenceStoreDouble, 'getItem').mockImplementation(async (key) => {
+      if (key === VIBRATING_KEY) throw new Error('PreferenceStore: read failed');
+      return read(key);
+    });
     await openTab();
+    failing.mockRestore();
     expect(screen.getByTestId('vibration-switch').props.value).toBe(true);
     expect(screen.getByTestId('ringtone-switch').props.value).toBe(false);
     expect(logLines.some((l) => l.includes(VIBRATING_KEY))).toBe(true);

@@ -1,7 +1,6 @@
 import { useIsFocused, useNavigation } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,7 +14,6 @@ import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalCompo
 import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { Glyph } from '@/components/common/glyphs';
 import { hideComponent } from '@/components/common/hideComponent';
-import { PermissionComponent } from '@/components/common/PermissionComponent';
 import { showToast, ToastHost } from '@/components/common/Toast';
 import { tabBarStyle } from '@/components/common/tabBar';
 import { fakeCallLabels } from '@/localization/labels/fakeCall';
@@ -72,8 +70,7 @@ export function FakeCallScreen() {
   const [isScrollTopVisible, setIsScrollTopVisible] = useState(false);
   const scroll = useRef<ScrollView>(null);
 
-  const { isLoading, recordingPermissionStatus } = voice;
-  const microphonePermissionStart = useMicrophoneGate(voice, isFocused);
+  const microphone = useMicrophoneGate(voice, isFocused);
 
   // Phase handling: the banner, the tab bar and the system bars follow the full-screen views.
   const stopPreview = useEffectEvent(() => {
@@ -141,24 +138,7 @@ export function FakeCallScreen() {
   const covered = isAction || (isCallScreen && callScreenReady) || isCallStart;
 
   const content = () => {
-    if (isLoading) {
-      return (
-        <View style={styles.busy}>
-          <ActivityIndicator size="small" color="#c5c5c5" testID="fakecall-loading" />
-        </View>
-      );
-    }
-    if (!recordingPermissionStatus) {
-      return (
-        <PermissionComponent
-          setPermissionStart={microphonePermissionStart}
-          permissionName={translator('permissions.fakeCallScreen-permissionName')}
-          title1={translator('permissions.fakeCallScreen-title-1')}
-          title2={translator('permissions.fakeCallScreen-title-2')}
-          title3={translator('permissions.fakeCallScreen-title-3')}
-        />
-      );
-    }
+    // Nothing here waits for the microphone: only recording does, and its button asks.
     return (
       <SettingsPage
         scrollRef={scroll}
@@ -191,6 +171,7 @@ export function FakeCallScreen() {
           showDeleteNumberToast: () => showToast(translator('fakeCallScreen.toast-5')),
         }}
         voice={voice}
+        microphone={microphone}
         pictures={pictures}
       />
     );
@@ -265,7 +246,6 @@ export function FakeCallScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   scrollTop: {
     position: 'absolute',
     right: 25,

@@ -13,6 +13,7 @@ import type { VoiceClipsState } from '@/stores/voiceClips';
 import { BackgroundOptionComponent } from '@/components/media/BackgroundOptionComponent';
 import { OptionComponent, type OptionComponentProps } from './OptionComponent';
 import { RecordingComponent } from '@/components/media/RecordingComponent';
+import type { RecordingComponentProps } from '@/components/media/types';
 import { SliderComponent, type SliderComponentProps } from './SliderComponent';
 import { SoundOptionComponent, type SoundOptionComponentProps } from '@/components/media/SoundOptionComponent';
 import { useTickCount, type TickCounter } from './tickCounter';
@@ -25,6 +26,7 @@ export interface SettingsPageProps {
   sound: SoundOptionComponentProps;
   caller: OptionComponentProps;
   voice: VoiceClipsState;
+  microphone: RecordingComponentProps['microphone'];
   pictures: ImageGalleryPickerState;
 }
 
@@ -48,7 +50,7 @@ function TimerStartButton({ onPressTimerSetting, timerStart, preCountdown }: Set
 }
 
 /** The settings page: immediate start, timer, then the call's notification and caller settings. */
-export function SettingsPage({ scrollRef, onScroll, start, delay, sound, caller, voice, pictures }: SettingsPageProps) {
+export function SettingsPage({ scrollRef, onScroll, start, delay, sound, caller, voice, microphone, pictures }: SettingsPageProps) {
   const { translator: t } = useLanguageTranslationContext();
   const [isInfoModal, setIsInfoModal] = useState(false);
   const [isSoundModal, setIsSoundModal] = useState(false);
@@ -145,6 +147,8 @@ export function SettingsPage({ scrollRef, onScroll, start, delay, sound, caller,
           pickRecordingFile={voice.pickRecordingFile}
           isRecordingFileLoading={voice.isRecordingFileLoading}
           isRecordingRenameLoading={voice.isRecordingRenameLoading}
+          recordingPermissionStatus={voice.recordingPermissionStatus}
+          microphone={microphone}
         />
         <Spacer height={20} />
         <BackgroundOptionComponent

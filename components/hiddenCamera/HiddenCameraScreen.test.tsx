@@ -79,7 +79,6 @@ describe('what the finder tab draws', () => {
   it.each([
     ['no permission', 'denied', { hasTorch: true }, ['permission-page']],
     ['a back camera with a torch', 'granted', { hasTorch: true }, ['finder-view']],
-    ['a back camera without a torch', 'granted', { hasTorch: false }, ['finder-no-torch']],
     ['no back camera', 'granted', null, ['finder-no-torch']],
   ] as const)('with %s: %j', async (_, permission, camera, expected) => {
     cameraDouble.backCamera = camera;
@@ -91,10 +90,26 @@ describe('what the finder tab draws', () => {
     }
   });
 
-  it('shows the no-torch text until the camera is reported, and when finding it fails', async () => {
+  it('a camera without a torch still shows its picture through the filter, without the torch button, and says another light shows a lens', async () => {
+    cameraDouble.backCamera = { hasTorch: false };
+    await openFinder();
+    expect(shown()).toEqual(['finder-view']);
+    expect(screen.getByTestId('finder-preview')).toBeTruthy();
+    expect(cameraDouble.openNow).toBe(1);
+    expect(screen.queryByTestId('finder-torch-button')).toBeNull();
+    expect(screen.queryByText(en.flashAvailable)).toBeNull();
+    expect(screen.getByTestId('finder-other-light').props.children).toMatch(/another light/);
+    expect(cameraDouble.finderView).toMatchObject({ torchOn: false });
+    // Leaving the tab still releases the camera.
+    const away = await leaveAndReturn();
+    expect(away.openNow).toBe(0);
+    expect(cameraDouble.openNow).toBe(1);
+  });
+
+  it('shows the busy indicator until the camera is reported, and the no-torch text when finding it fails', async () => {
     cameraDouble.holdOpens = true;
     await openFinder();
-    expect(shown()).toEqual(['finder-no-torch']);
+    expect(shown()).toEqual(['finder-loading']);
     await act(async () => cameraDouble.answerOpens());
     await settle();
     expect(shown()).toEqual(['finder-view']);
@@ -152,13 +167,20 @@ describe('the torch', () => {
     expect(torchButton().props['aria-pressed']).toBe(false);
   });
 
-  it.each(['background', 'inactive'] as const)('goes off when the app goes %s and stays off after the return', async (state) => {
+  it.each(['background', 'inactive'] as const)('goes off and the camera is released when the app goes %s; the return opens it again, dark', async (state) => {
     await openFinder();
     await pressTorch();
     await act(() => lifecycleDouble.setAppState(state));
+    await settle();
     expect(cameraDouble.torchLit).toBe(false);
-    expect(cameraDouble.finderView).toMatchObject({ active: false, torchOn: false });
+    expect(cameraDouble.openNow).toBe(0);
+    expect(cameraDouble.finderView).toBeNull();
+    // The finder stays drawn while away; no no-torch text, no busy indicator.
+    expect(shown()).toEqual(['finder-view']);
     await act(() => lifecycleDouble.setAppState('active'));
+    await settle();
+    expect(cameraDouble.opens).toBe(2);
+    expect(cameraDouble.openNow).toBe(1);
     expect(cameraDouble.finderView).toMatchObject({ active: true, torchOn: false });
     expect(cameraDouble.torchLit).toBe(false);
     expect(look()).toEqual(TORCH_LOOKS.off);

@@ -12,6 +12,7 @@ import { SpacerLine } from '@/components/common/SpacerLine';
 import { TopInfoModalComponent } from '@/components/common/TopInfoModalComponent';
 import { Glyph } from '@/components/common/glyphs';
 import { useLabels } from '@/localization/labels';
+import { CAMERA_LABELS } from '@/localization/labels/camera';
 import { informationLabels } from '@/localization/labels/information';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { FinderPreview, openBackCamera } from '@/platform/camera';
@@ -34,18 +35,21 @@ export function HiddenCameraScreen() {
   const { translator } = useLanguageTranslationContext();
   const { cameraPermission, isLoading, requestPermission } = useCameraPermission();
   const labels = useLabels(informationLabels);
+  const cameraLabels = useLabels(CAMERA_LABELS);
   const isFocused = useIsFocused();
 
   const [torchOn, setTorchOn] = useState(false);
-  const [backCamera, setBackCamera] = useState<BackCamera | null>(null);
+  // undefined until the platform has reported the back camera (null: it has none).
+  const [backCamera, setBackCamera] = useState<BackCamera | null | undefined>(undefined);
   const [openCamera, setOpenCamera] = useState<OpenBackCamera | null>(null);
   const [appActive, setAppActive] = useState(true);
   const flashAvailable = backCamera?.hasTorch ?? false;
 
-  // The camera is opened for each visit of the tab and released when the tab loses focus; what
-  // it reports is kept, so a return shows the finder at once.
+  // The camera is opened for each visit of the tab and released when the tab loses focus or the
+  // app is away (on web a hidden page: the track is stopped, so the camera's light goes out);
+  // what it reports is kept, so a return shows the finder at once.
   useEffect(() => {
-    if (!isFocused || !cameraPermission) return undefined;
+    if (!isFocused || !cameraPermission || !appActive) return undefined;
     let gone = false;
     let held: OpenBackCamera | null = null;
     openBackCamera()
@@ -55,11 +59,7 @@ export function HiddenCameraScreen() {
           return;
         }
         setBackCamera(camera ? { hasTorch: camera.hasTorch } : null);
-        // Without a torch no finder is offered: nothing to preview.
-        if (camera && !camera.hasTorch) {
-          camera.close();
-          return;
-        }
+        // A camera without a torch still shows a lens in another light: the preview stays.
         held = camera;
         setOpenCamera(camera);
       })
@@ -73,7 +73,7 @@ export function HiddenCameraScreen() {
       setOpenCamera(null);
       setTorchOn(false);
     };
-  }, [isFocused, cameraPermission]);
+  }, [isFocused, cameraPermission, appActive]);
 
   // The torch is always dark after the app was away, until pressed again.
   useEffect(() => {
@@ -112,7 +112,14 @@ export function HiddenCameraScreen() {
         title3={translator('permissions.hiddenCameraScreen-title-3')}
       />
     );
-  } else if (flashAvailable) {
+  } else if (backCamera === undefined) {
+    // Not the no-torch text before the torch is known.
+    body = (
+      <View style={styles.white}>
+        <ActivityIndicator testID="finder-loading" size="large" color="#8c8c8c" />
+      </View>
+    );
+  } else if (backCamera) {
     const look = torchOn ? TORCH_LOOKS.on : TORCH_LOOKS.off;
     body = (
       <View style={styles.finder} testID="finder-view">
@@ -139,17 +146,25 @@ export function HiddenCameraScreen() {
             ) : null}
           </View>
         </BlurView>
-        <View style={styles.torchArea} pointerEvents="box-none">
-          <ToggleButton
-            testID="finder-torch-button"
-            pressed={torchOn}
-            onPress={opPressFlash}
-            label={labels.torch}
-            style={[styles.torchButton, { backgroundColor: look.fill }]}
-          >
-            <Glyph name="flash" size={40} color={look.icon} />
-          </ToggleButton>
-        </View>
+        {flashAvailable ? (
+          <View style={styles.torchArea} pointerEvents="box-none">
+            <ToggleButton
+              testID="finder-torch-button"
+              pressed={torchOn}
+              onPress={opPressFlash}
+              label={labels.torch}
+              style={[styles.torchButton, { backgroundColor: look.fill }]}
+            >
+              <Glyph name="flash" size={40} color={look.icon} />
+            </ToggleButton>
+          </View>
+        ) : (
+          <View style={styles.noTorchArea} pointerEvents="none">
+            <Text style={styles.noTorchLine} testID="finder-other-light">
+              {cameraLabels.finderNoTorch}
+            </Text>
+          </View>
+        )}
       </View>
     );
   } else {
@@ -181,4 +196,15 @@ const styles = StyleSheet.create({
   preview: { flex: 1 },
   torchArea: { position: 'absolute', left: 0, right: 0, bottom: 30, alignItems: 'center' },
   torchButton: { width: 70, height: 70, borderRadius: 35, alignItems: 'center', justifyContent: 'center' },
+  noTorchArea: { position: 'absolute', left: 20, right: 20, bottom: 30, alignItems: 'center' },
+  noTorchLine: {
+    fontSize: 14,
+    lineHeight: 20,
+    color: '#f2f2f2',
+    textAlign: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.55)',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
 });

@@ -25,6 +25,11 @@ export function AlertDialogHost() {
         <Text style={styles.title} testID="alert-dialog-title">
           {shown?.title}
         </Text>
+        {shown?.message ? (
+          <Text style={styles.message} testID="alert-dialog-message">
+            {shown.message}
+          </Text>
+        ) : null}
       </View>
       <DialogButtonRow buttons={[{ text: label.alertConfirm, color: '#24cdc0', onPress: close, testID: 'alert-dialog-confirm' }]} />
     </DialogFrame>
@@ -34,4 +39,5 @@ export function AlertDialogHost() {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingVertical: 28 },
   title: { fontSize: 17, fontWeight: '500', color: '#212121', textAlign: 'center' },
+  message: { marginTop: 10, fontSize: 15, color: '#575757', textAlign: 'center' },
 });

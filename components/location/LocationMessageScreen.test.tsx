@@ -8,8 +8,11 @@ import { alertDouble } from '@/platform/alert/double';
 import { lifecycleDouble } from '@/platform/lifecycle/double';
 import { locationDouble } from '@/platform/location/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
+import { shareDouble } from '@/platform/share/double';
 import { smsDouble } from '@/platform/sms/double';
-import { LOCATION_LATITUDE_KEY, LOCATION_LONGITUDE_KEY, LOCATION_MESSAGE, PHONENUMBER_KEYS } from '@/stores/keys';
+import { preferenceStoreDouble } from '@/platform/preferences/double';
+import { SENDING_LABELS } from '@/localization/labels/sending';
+import { LOCAL_LANGUAGE_KEY, LOCATION_LATITUDE_KEY, LOCATION_LONGITUDE_KEY, LOCATION_MESSAGE, LOCATION_TIME_KEY, PHONENUMBER_KEYS } from '@/stores/keys';
 
 import { LocationMessageScreen } from './LocationMessageScreen';
 
@@ -72,19 +75,28 @@ beforeEach(() => {
 });
 
 describe('permission', () => {
-  it('asks on every focus; a refusal shows the permission page, whose button asks again', async () => {
+  it('asks on every focus; refused, the contacts, the message and Send work, the SMS carries the message alone and a row asks again', async () => {
     locationDouble.setStatus('undetermined');
     locationDouble.setPromptAnswer('denied');
+    // A stored position is not sent either while location is refused.
+    seed({ numbers: ['111'], message: 'Help', position: [37.5665, 126.978] });
     await openTab();
-    expect(screen.getByTestId('permission-page')).toBeTruthy();
-    expect(locationDouble.requests).toBe(1);
+    expect(screen.queryByTestId('permission-page')).toBeNull();
+    expect(screen.getByTestId('location-permission-row')).toBeTruthy();
+    expect(screen.queryByTestId('location-map')).toBeNull();
+    expect(locationDouble.watchStarts).toBe(0);
+    await send();
+    expect(smsDouble.opened).toEqual([{ recipients: ['111'], body: 'Help' }]);
+
     await goTo('OtherScreen');
     await goTo('LocationScreen');
     expect(locationDouble.requests).toBe(2);
     locationDouble.setStatus('granted');
-    fireEvent.press(screen.getByTestId('permission-allow-button'));
+    fireEvent.press(screen.getByTestId('location-permission-row-allow'));
     await settle();
-    expect(screen.getByTestId('location-send-button')).toBeTruthy();
+    expect(screen.queryByTestId('location-permission-row')).toBeNull();
+    expect(screen.getByTestId('location-map')).toBeTruthy();
+    expect(locationDouble.activeWatches).toHaveLength(1);
   });
 
   it('keeps the tab view when the permission is refused at a later focus', async () => {
@@ -132,11 +144,39 @@ describe('sending', () => {
     expect(alertDouble.shown).toEqual([]);
   });
 
-  it('sends the message alone while no position has ever been known', async () => {
+  it('sends the message alone while no position has ever been known, and a call for help without a message', async () => {
     seed({ numbers: ['111'], message: 'Help\nFlat 3' });
     await openTab();
     await send();
     expect(smsDouble.opened[0].body).toBe('Help\nFlat 3');
+    fireEvent.press(screen.getByTestId('message-button'));
+    fireEvent.press(screen.getByTestId('check-dialog-action'));
+    await settle();
+    await send();
+    expect(smsDouble.opened[1].body).toBe('I need help.');
+  });
+
+  it('tells the time of an older position after the coordinates: a stored one, then a fix gone stale', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 14, 14, 30).getTime() });
+    try {
+      seed({ numbers: ['111'], message: 'Help', position: [37.5665, 126.978] });
+      protectedStoreDouble.values.set(LOCATION_TIME_KEY, String(new Date(2024, 2, 14, 14, 5).getTime()));
+      await openTab();
+      await send();
+      expect(smsDouble.opened[0].body.split('\n')).toEqual([...EXAMPLE.split('\n').slice(0, 4), 'Last known position, 14:05', ...EXAMPLE.split('\n').slice(4)]);
+
+      await act(async () => locationDouble.emitFix({ latitude: 37.5665, longitude: 126.978, timestamp: Date.now() }));
+      await settle();
+      await send();
+      expect(smsDouble.opened[1].body).toBe(EXAMPLE);
+      await act(async () => {
+        jest.advanceTimersByTime(2 * 60_000 + 1);
+      });
+      await send();
+      expect(smsDouble.opened[2].body.split('\n')[4]).toBe('Last known position, 14:30');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -150,6 +190,110 @@ describe('sending', () => {
     arrange();
     await send();
     expect(alertDouble.shown).toEqual(alerts);
+  });
+});
+
+describe('one composer per press', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('on native a second press does nothing until the composer has reported', async () => {
+    seed({ numbers: ['111'], message: 'Help' });
+    await openTab();
+    smsDouble.holdResult();
+    await send();
+    await send();
+    expect(smsDouble.opened).toHaveLength(1);
+    await act(async () => jest.advanceTimersByTime(10000));
+    await send();
+    expect(smsDouble.opened).toHaveLength(1);
+    await act(async () => smsDouble.finish('cancelled'));
+    await send();
+    expect(smsDouble.opened).toHaveLength(2);
+  });
+
+  const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+  it.each([
+    [
+      'the page was hidden and shown again',
+      () => act(() => lifecycleDouble.setAppState('background')),
+      () => act(() => lifecycleDouble.setAppState('active')),
+    ],
+    ['3 s have passed', () => advance(2999), () => advance(1)],
+  ])('on web a second press does nothing until %s', async (_name, before, after) => {
+    smsDouble.reportNoClose();
+    seed({ numbers: ['111'], message: 'Help' });
+    await openTab();
+    await send();
+    await send();
+    await before();
+    await send();
+    expect(smsDouble.opened).toHaveLength(1);
+    await after();
+    await send();
+    expect(smsDouble.opened).toHaveLength(2);
+  });
+
+  it('a composer that failed to open frees Send at once', async () => {
+    smsDouble.reportNoClose();
+    seed({ numbers: ['111'] });
+    await openTab();
+    smsDouble.failNext();
+    await send();
+    await send();
+    expect(smsDouble.opened).toHaveLength(1);
+  });
+});
+
+describe('the result alerts', () => {
+  it.each([
+    ['ko', undefined, undefined],
+    ['en', SENDING_LABELS.en.sentAlert, SENDING_LABELS.en.failedAlert],
+    ['ja', SENDING_LABELS.ja.sentAlert, SENDING_LABELS.ja.failedAlert],
+  ])("keep their Korean wording, with the same sentence under it in the app's language unless Korean (%s)", async (language, sent, failed) => {
+    preferenceStoreDouble.values.set(LOCAL_LANGUAGE_KEY, JSON.stringify(language));
+    seed({ numbers: ['111'] });
+    await openTab();
+    await send();
+    smsDouble.failNext();
+    await send();
+    expect(alertDouble.shown).toEqual(['메시지가 성공적으로 전송되었습니다!', 'SMS 전송에 실패했습니다.']);
+    expect(alertDouble.messages).toEqual([sent, failed]);
+    expect(screen.queryByTestId('alert-dialog-message')?.props.children).toBe(sent);
+  });
+});
+
+describe('share or copy', () => {
+  it('is not offered where the composer reports its close (native)', async () => {
+    await openTab();
+    expect(screen.queryByTestId('location-share-button')).toBeNull();
+  });
+
+  it.each([
+    ['shared', null],
+    ['copied', SENDING_LABELS.en.copied],
+  ] as const)('hands the SMS text over (%s) without a saved contact', async (outcome, toast) => {
+    smsDouble.reportNoClose();
+    shareDouble.setOutcome(outcome);
+    seed({ message: 'Help' });
+    await openTab();
+    await act(async () => locationDouble.emitFix({ latitude: 37.5665, longitude: 126.978 }));
+    await settle();
+    fireEvent.press(screen.getByTestId('location-share-button'));
+    await settle();
+    expect(shareDouble.texts).toEqual([EXAMPLE]);
+    expect(smsDouble.opened).toEqual([]);
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+    else expect(screen.queryByText(SENDING_LABELS.en.copied)).toBeNull();
+  });
+
+  it('says so when the text could go nowhere', async () => {
+    smsDouble.reportNoClose();
+    shareDouble.failNext();
+    await openTab();
+    fireEvent.press(screen.getByTestId('location-share-button'));
+    await settle();
+    expect(screen.getByText(SENDING_LABELS.en.notShared)).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,20 +13,24 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FunctionButtonComponent } from '@/components/common/FunctionButtonComponent';
 import { HeaderComponent } from '@/components/common/HeaderComponent';
-import { PermissionComponent } from '@/components/common/PermissionComponent';
+import { PermissionRow } from '@/components/common/PermissionRow';
 import { Glyph } from '@/components/common/glyphs';
 import { useOnScreenFocus, useScreenFocused, useScreenRunning } from '@/components/common/screenFocus';
 import { Spacer } from '@/components/common/Spacer';
 import { showToast, ToastHost } from '@/components/common/Toast';
 import { LOCATION_LABELS } from '@/localization/labels/location';
+import { POSITION_LABELS } from '@/localization/labels/position';
+import { SENDING_LABELS } from '@/localization/labels/sending';
 import { useLabels } from '@/localization/labels';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { showAlert } from '@/platform/alert';
 import { addKeyboardListener } from '@/platform/lifecycle';
 import { requestForegroundPermission } from '@/platform/location';
-import { config } from '@/platform/config';
-import { sendSms } from '@/platform/sms';
+import { usesDevice24HourClock } from '@/platform/locale';
+import { composerReportsClose, sendSms } from '@/platform/sms';
+import { bestPosition } from '@/stores/knownPosition';
 import { logFailure } from '@/stores/locationFailures';
+import { composeSmsBody } from '@/stores/locationMessage';
 import { PERMISSION_DENIED_MESSAGE, useMaps } from '@/stores/maps';
 import { EMPTY_SLOTS, forgetRemovedContacts, hasSavedNumber, recipientsOf } from '@/stores/phoneNumbers';
 
@@ -37,9 +41,11 @@ import { ContentComponent } from './ContentComponent';
 import { GPS_GUIDE, LocationGuide, SENDING_GUIDE } from './LocationGuides';
 import { MapComponent } from './MapComponent';
 import { PhoneNumberComponent } from './PhoneNumberComponent';
-import { messageAdd } from './smsText';
+import { ShareOrCopyButton } from './ShareOrCopyButton';
+import { useComposerGuard } from './useComposerGuard';
 
-// The two results of sending keep this wording in every language.
+// The two results of sending keep this wording in every language; another language adds its own
+// sentence under it.
 export const SMS_SENT_ALERT = '메시지가 성공적으로 전송되었습니다!';
 export const SMS_FAILED_ALERT = 'SMS 전송에 실패했습니다.';
 
@@ -47,8 +53,11 @@ const SCROLL_TOP_THRESHOLD = 100;
 
 /** The location tab: the live map, the contacts, the message and the one button that sends them. */
 export function LocationMessageScreen() {
-  const { translator } = useLanguageTranslationContext();
+  const { translator, localeLanguage } = useLanguageTranslationContext();
   const label = useLabels(LOCATION_LABELS);
+  const positionLabel = useLabels(POSITION_LABELS);
+  const sending = useLabels(SENDING_LABELS);
+  const guardSend = useComposerGuard();
   const maps = useMaps();
   const { setErrorMsg, setIsLoading, setLocationPermissionStatus } = maps;
   const focused = useScreenFocused();
@@ -73,52 +82,57 @@ export function LocationMessageScreen() {
     if (!focused) setGpsGuideOpen(false);
   }
 
+  /** Resolves whether the position may be used. */
   const locationPermissionStart = useCallback(async () => {
     try {
       const { status } = await requestForegroundPermission();
       if (status !== 'granted') {
         setErrorMsg(PERMISSION_DENIED_MESSAGE);
         setIsLoading(false);
-        return;
+        return false;
       }
       setLocationPermissionStatus(status);
       setIsLoading(false);
+      return true;
     } catch (e) {
       logFailure('Location permission not asked:', e);
+      // The row's button asks again.
+      setIsLoading(false);
+      return false;
     }
   }, [setErrorMsg, setIsLoading, setLocationPermissionStatus]);
   const onFocus = useCallback(() => void locationPermissionStart(), [locationPermissionStart]);
   useOnScreenFocus(onFocus);
 
-  // The text is composed ahead of the press, from the values of the last change.
-  const smsBody = useMemo(
-    () =>
-      messageAdd({
-        message,
-        position: maps.positionKnown ? maps.coordinates : null,
-        labels: {
-          latitude: translator('locationScreen.latitude'),
-          longitude: translator('locationScreen.longitude'),
-          currentLocationMap: translator('locationScreen.current-location-map'),
-        },
-        mapWebAddress: config.mapWebAddress,
-      }),
-    [message, maps.positionKnown, maps.coordinates, translator],
-  );
+  const positionAllowed = maps.locationPermissionStatus === 'granted';
+  // Composed at the press: whether the fix is still fresh depends on the moment of sending.
+  // With location refused nothing of a position is sent, not even a stored one.
+  const smsBody = () => {
+    const now = Date.now();
+    const position = positionAllowed ? bestPosition(maps.fixPosition, maps.storedPosition, now) : null;
+    return composeSmsBody(message, position, now, localeLanguage ?? 'en', { clock24: usesDevice24HourClock() });
+  };
 
-  const sendMessage = async () => {
+  // The Korean sentence, and under it the same in the app's language where that is not Korean.
+  const resultAlert = (korean: string, own: string) => showAlert(korean, localeLanguage === 'ko' ? undefined : own);
+
+  const sendMessage = () => {
     if (!hasSavedNumber(savedNumbers)) {
       showToast(translator('locationScreen.toast-1'));
       scrollRef.current?.scrollToEnd({ animated: true });
       return;
     }
-    try {
-      const result = await sendSms(recipientsOf(phoneNumbers), smsBody);
-      if (result === 'sent') showAlert(SMS_SENT_ALERT);
-    } catch (e) {
-      logFailure('SMS not sent:', e);
-      showAlert(SMS_FAILED_ALERT);
-    }
+    guardSend(async () => {
+      try {
+        const result = await sendSms(recipientsOf(phoneNumbers), smsBody());
+        if (result === 'sent') resultAlert(SMS_SENT_ALERT, sending.sentAlert);
+        return true;
+      } catch (e) {
+        logFailure('SMS not sent:', e);
+        resultAlert(SMS_FAILED_ALERT, sending.failedAlert);
+        return false;
+      }
+    });
   };
 
   useEffect(() => {
@@ -137,127 +151,136 @@ export function LocationMessageScreen() {
   };
 
   const header = <HeaderComponent title={translator('locationScreen.header')} />;
-  let body;
-  if (maps.isLoading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color="#a3a3a3" accessibilityLabel={label.loading} />
-      </View>
-    );
-  } else if (maps.locationPermissionStatus === null) {
-    body = (
-      <PermissionComponent
-        setPermissionStart={locationPermissionStart}
-        permissionName={translator('permissions.locationScreen-permissionName')}
-        title1={translator('permissions.locationScreen-title-1')}
-        title2={translator('permissions.locationScreen-title-2')}
-        title3={translator('permissions.locationScreen-title-3')}
+  // The contacts, the message and Send never wait for the position: only the map block does.
+  let positionBlock;
+  if (positionAllowed) {
+    positionBlock = (
+      <MapComponent
+        location={maps.location}
+        coordinates={maps.coordinates}
+        setCoordinates={maps.setCoordinates}
+        mapRef={maps.mapRef}
+        watching={maps.watching}
+        setWatching={maps.setWatching}
+        startTracking={maps.startTracking}
+        stopTracking={maps.stopTracking}
+        onPressWaching={maps.onPressWaching}
+        focused={watchable}
+        fixPosition={maps.fixPosition}
+        storedPosition={maps.storedPosition}
       />
     );
+  } else if (maps.isLoading) {
+    positionBlock = (
+      <View style={styles.positionWait}>
+        <ActivityIndicator size="small" color="#a3a3a3" accessibilityLabel={label.loading} />
+      </View>
+    );
   } else {
-    body = (
-      <View style={styles.fill}>
-        <ScrollView
-          ref={scrollRef}
-          style={styles.scroll}
-          testID="location-scroll"
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.section}>
-            <Spacer height={30} />
-            {contactsRemoved ? (
-              <>
-                <ContactsRemovedNotice
-                  onDismiss={() => {
-                    setContactsRemoved(false);
-                    void forgetRemovedContacts();
-                  }}
-                />
-                <Spacer height={20} />
-              </>
-            ) : null}
-            <FunctionButtonComponent
-              testID="location-send-button"
-              title={translator('locationScreen.button-title-1')}
-              text={translator('locationScreen.button-title-1-name')}
-              onPress={() => void sendMessage()}
-            />
-            <MapComponent
-              location={maps.location}
-              coordinates={maps.coordinates}
-              setCoordinates={maps.setCoordinates}
-              mapRef={maps.mapRef}
-              watching={maps.watching}
-              setWatching={maps.setWatching}
-              startTracking={maps.startTracking}
-              stopTracking={maps.stopTracking}
-              onPressWaching={maps.onPressWaching}
-              focused={watchable}
-            />
-            <Spacer height={10} />
-            <LocationGuide {...GPS_GUIDE} isVisible={gpsGuideOpen} toggle={() => setGpsGuideOpen((v) => !v)} />
-            <Spacer height={30} />
-          </View>
-          <Spacer height={15} />
-          <View style={styles.section}>
-            <Spacer height={30} />
-            <View style={styles.titleBox}>
-              <Text style={styles.title}>{translator('locationScreen.setting')}</Text>
-            </View>
-            <Spacer height={10} />
-            <PhoneNumberComponent
-              phoneNumbers={phoneNumbers}
-              setPhoneNumbers={setPhoneNumbers}
-              savedNumbers={savedNumbers}
-              setSavedNumbers={setSavedNumbers}
-              setIsTextInputFocused={setIsTextInputFocused}
-              showPhoneNumberSaveToast={() => showToast(translator('locationScreen.toast-4'))}
-              showPhoneNumberDeleteToast={() => showToast(translator('locationScreen.toast-5'))}
-              setContactsRemoved={setContactsRemoved}
-            />
-            <Spacer height={30} />
-            <ContentComponent
-              message={message}
-              setMessage={setMessage}
-              savedMessage={savedMessage}
-              setSavedMessage={setSavedMessage}
-              setIsTextInputFocused={setIsTextInputFocused}
-              showContentSaveToast={() => showToast(translator('locationScreen.toast-2'))}
-              showContentDeleteToast={() => showToast(translator('locationScreen.toast-3'))}
-            />
-            <Spacer height={20} />
-            <LocationGuide
-              {...SENDING_GUIDE}
-              isVisible={sendingGuideOpen}
-              toggle={() => setSendingGuideOpen((v) => !v)}
-            />
-            <Spacer height={40} />
-          </View>
-          <Spacer height={15} />
-          <View style={styles.section}>
-            <Spacer height={30} />
-            <CheckInPanel hasContact={hasSavedNumber(savedNumbers)} />
-            <Spacer height={40} />
-          </View>
-        </ScrollView>
-        {showScrollTop ? (
-          <Pressable
-            style={styles.scrollTop}
-            testID="location-scroll-top"
-            accessibilityRole="button"
-            accessibilityLabel={label.scrollToTop}
-            onPress={() => scrollRef.current?.scrollTo({ y: 0, animated: true })}
-          >
-            <Glyph name="arrow-up" size={22} color="#575757" />
-          </Pressable>
-        ) : null}
-        <ToastHost />
-        <AlertDialogHost />
+    positionBlock = (
+      <View style={styles.positionOff}>
+        <PermissionRow
+          testID="location-permission-row"
+          text={positionLabel.locationOffMessage}
+          permissionName={translator('permissions.locationScreen-permissionName')}
+          ask={locationPermissionStart}
+        />
       </View>
     );
   }
+  const body = (
+    <View style={styles.fill}>
+      <ScrollView
+        ref={scrollRef}
+        style={styles.scroll}
+        testID="location-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.section}>
+          <Spacer height={30} />
+          {contactsRemoved ? (
+            <>
+              <ContactsRemovedNotice
+                onDismiss={() => {
+                  setContactsRemoved(false);
+                  void forgetRemovedContacts();
+                }}
+              />
+              <Spacer height={20} />
+            </>
+          ) : null}
+          <FunctionButtonComponent
+            testID="location-send-button"
+            title={translator('locationScreen.button-title-1')}
+            text={translator('locationScreen.button-title-1-name')}
+            onPress={sendMessage}
+          />
+          {/* Where the page cannot tell whether a messaging app opened, the text can go another way. */}
+          {composerReportsClose() ? null : <ShareOrCopyButton text={smsBody} />}
+          {positionBlock}
+          <Spacer height={10} />
+          <LocationGuide {...GPS_GUIDE} isVisible={gpsGuideOpen} toggle={() => setGpsGuideOpen((v) => !v)} />
+          <Spacer height={30} />
+        </View>
+        <Spacer height={15} />
+        <View style={styles.section}>
+          <Spacer height={30} />
+          <View style={styles.titleBox}>
+            <Text style={styles.title}>{translator('locationScreen.setting')}</Text>
+          </View>
+          <Spacer height={10} />
+          <PhoneNumberComponent
+            phoneNumbers={phoneNumbers}
+            setPhoneNumbers={setPhoneNumbers}
+            savedNumbers={savedNumbers}
+            setSavedNumbers={setSavedNumbers}
+            setIsTextInputFocused={setIsTextInputFocused}
+            showPhoneNumberSaveToast={() => showToast(translator('locationScreen.toast-4'))}
+            showPhoneNumberDeleteToast={() => showToast(translator('locationScreen.toast-5'))}
+            setContactsRemoved={setContactsRemoved}
+          />
+          <Spacer height={30} />
+          <ContentComponent
+            message={message}
+            setMessage={setMessage}
+            savedMessage={savedMessage}
+            setSavedMessage={setSavedMessage}
+            setIsTextInputFocused={setIsTextInputFocused}
+            showContentSaveToast={() => showToast(translator('locationScreen.toast-2'))}
+            showContentDeleteToast={() => showToast(translator('locationScreen.toast-3'))}
+          />
+          <Spacer height={20} />
+          <LocationGuide
+            {...SENDING_GUIDE}
+            isVisible={sendingGuideOpen}
+            toggle={() => setSendingGuideOpen((v) => !v)}
+          />
+          <Spacer height={40} />
+        </View>
+        <Spacer height={15} />
+        <View style={styles.section}>
+          <Spacer height={30} />
+          <CheckInPanel hasContact={hasSavedNumber(savedNumbers)} />
+          <Spacer height={40} />
+        </View>
+      </ScrollView>
+      {showScrollTop ? (
+        <Pressable
+          style={styles.scrollTop}
+          testID="location-scroll-top"
+          accessibilityRole="button"
+          accessibilityLabel={label.scrollToTop}
+          onPress={() => scrollRef.current?.scrollTo({ y: 0, animated: true })}
+        >
+          <Glyph name="arrow-up" size={22} color="#575757" />
+        </Pressable>
+      ) : null}
+      <ToastHost />
+      <AlertDialogHost />
+    </View>
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
@@ -270,9 +293,10 @@ export function LocationMessageScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   scroll: { flex: 1, backgroundColor: '#f2f2f2' },
   section: { backgroundColor: '#ffffff', alignItems: 'center' },
+  positionWait: { width: '80%', height: 120, alignItems: 'center', justifyContent: 'center' },
+  positionOff: { width: '80%', marginTop: 30 },
   titleBox: { width: '80%' },
   title: { fontSize: 20, fontWeight: 'bold', color: '#4d4d4d' },
   scrollTop: {

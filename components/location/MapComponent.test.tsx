@@ -50,8 +50,8 @@ async function openTab(focused = true) {
   };
 }
 
-async function fix(latitude: number, longitude: number) {
-  await act(async () => locationDouble.emitFix({ latitude, longitude }));
+async function fix(latitude: number, longitude: number, accuracy = 5) {
+  await act(async () => locationDouble.emitFix({ latitude, longitude, accuracy }));
   await settle();
 }
 
@@ -63,19 +63,22 @@ const flip = async () => {
 };
 
 describe('the map block', () => {
-  it('starts at the default position without a circle, then follows a fix and stores it', async () => {
+  it('knows no position before the first fix (the map only stands at the default), then follows a fix and stores it', async () => {
     await openTab();
-    expect(text('coordinate-latitude')).toBe('34.0000000°');
-    expect(text('coordinate-longitude')).toBe('124.0000000°');
+    expect(text('coordinate-unknown')).toBe('Position not known yet');
+    expect(screen.queryByTestId('coordinate-latitude')).toBeNull();
     expect(mapDouble.region).toEqual({ latitude: 34, longitude: 124, latitudeDelta: 0.004, longitudeDelta: 0.004 });
     expect(mapDouble.circle).toBeNull();
+    expect(mapDouble.userLocation).toBeNull();
     expect(switchOn()).toBe(true);
     expect(locationDouble.activeWatches).toEqual([{ accuracy: 'high', timeInterval: 10000, distanceInterval: 5 }]);
 
     await fix(37.5665, 126.978);
     expect(text('coordinate-latitude')).toBe('37.5665000°');
     expect(text('coordinate-longitude')).toBe('126.9780000°');
+    expect(text('coordinate-note')).toBe('± 5 m');
     expect(mapDouble.region).toMatchObject({ latitude: 37.5665, longitude: 126.978 });
+    expect(mapDouble.userLocation).toEqual({ latitude: 37.5665, longitude: 126.978 });
     expect(mapDouble.circle).toEqual({
       center: { latitude: 37.5665, longitude: 126.978 },
       radius: 70,
@@ -89,11 +92,21 @@ describe('the map block', () => {
     ]);
   });
 
-  it('shows a busy indicator for a value of exactly 0', async () => {
+  it('shows a latitude of exactly 0 as the position it is', async () => {
     await openTab();
     await fix(0, -0.1278);
-    expect(screen.getByTestId('coordinate-latitude-busy')).toBeTruthy();
+    expect(text('coordinate-latitude')).toBe('0.0000000°');
     expect(text('coordinate-longitude')).toBe('-0.1278000°');
+  });
+
+  it.each([
+    [12, 70],
+    [70, 70],
+    [180.5, 180.5],
+  ])('a fix accurate to %s m draws a circle of %s m', async (accuracy, radius) => {
+    await openTab();
+    await fix(37.5665, 126.978, accuracy);
+    expect(mapDouble.circle?.radius).toBe(radius);
   });
 
   it('logs a failed store write of a fix; the coordinates and the map still follow it', async () => {
@@ -124,13 +137,19 @@ describe('the map block', () => {
     expect(text('coordinate-latitude')).toBe('37.5665000°');
   });
 
-  it('shows the stored position, without a circle until a fix comes', async () => {
+  it('shows the stored position as the last known one, without the own-position marker and circle until a fix comes', async () => {
     protectedStoreDouble.values.set(LOCATION_LATITUDE_KEY, '-33.8688');
     protectedStoreDouble.values.set(LOCATION_LONGITUDE_KEY, '151.2093');
     await openTab();
     expect(text('coordinate-latitude')).toBe('-33.8688000°');
-    expect(tracker.positionKnown).toBe(true);
+    expect(text('coordinate-note')).toBe('Last known position');
+    expect(tracker.storedPosition).toMatchObject({ latitude: -33.8688, longitude: 151.2093, time: null, source: 'stored' });
+    expect(mapDouble.region).toMatchObject({ latitude: -33.8688, longitude: 151.2093 });
     expect(mapDouble.circle).toBeNull();
+    expect(mapDouble.userLocation).toBeNull();
+    await fix(-33.87, 151.21);
+    expect(mapDouble.userLocation).toEqual({ latitude: -33.87, longitude: 151.21 });
+    expect(screen.getByTestId('coordinate-note').props.children).toBe('± 5 m');
   });
 
   it('keeps a fix that arrives before the stored position has been read', async () => {

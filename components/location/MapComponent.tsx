@@ -2,23 +2,35 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Spacer } from '@/components/common/Spacer';
 import { SwitchRow } from '@/components/common/controls';
+import { useClock } from '@/components/common/useClock';
 import { LOCATION_LABELS } from '@/localization/labels/location';
+import { POSITION_LABELS } from '@/localization/labels/position';
 import { useLabels } from '@/localization/labels';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { PlatformMapView } from '@/platform/map';
+import { bestPosition } from '@/stores/knownPosition';
 import { regionAround, useTracking, type Maps } from '@/stores/maps';
-
-import { fixed7 } from './coordinates';
+import { fixed7, positionNote } from '@/stores/positionText';
 
 export type MapComponentProps = Pick<
   Maps,
-  'location' | 'coordinates' | 'setCoordinates' | 'mapRef' | 'watching' | 'setWatching' | 'startTracking' | 'stopTracking' | 'onPressWaching'
-> & {
-  /** The tab is seen: focused, with the app in the foreground. The position is watched only then. */
-  focused: boolean;
-};
+  | 'location'
+  | 'coordinates'
+  | 'setCoordinates'
+  | 'mapRef'
+  | 'watching'
+  | 'setWatching'
+  | 'startTracking'
+  | 'stopTracking'
+  | 'onPressWaching'
+  | 'fixPosition'
+  | 'storedPosition'
+> & { focused: boolean };
 
+/** The circle's least radius; a fix less accurate than this gets its own accuracy. */
 const CIRCLE_RADIUS_M = 70;
+/** How often the age of a shown position is brought up to date. */
+const AGE_REFRESH_MS = 30 * 1000;
 const CIRCLE_FILL = 'rgba(255, 0, 0, 0.2)';
 
 /** The live map, the coordinate box and the GPS switch. */
@@ -31,16 +43,18 @@ export function MapComponent({
   startTracking,
   stopTracking,
   onPressWaching,
+  fixPosition,
+  storedPosition,
   focused,
 }: MapComponentProps) {
   const { translator } = useLanguageTranslationContext();
   const label = useLabels(LOCATION_LABELS);
+  const words = useLabels(POSITION_LABELS);
   const { isWatchingLoading } = useTracking({ watching, setWatching, focused, startTracking, stopTracking });
-
-  const rows: { key: 'latitude' | 'longitude'; value: number }[] = [
-    { key: 'latitude', value: coordinates.latitude },
-    { key: 'longitude', value: coordinates.longitude },
-  ];
+  const now = useClock(AGE_REFRESH_MS, focused);
+  // The box shows only a position that was the user's: this run's fix or the stored one.
+  const position = bestPosition(fixPosition, storedPosition, now);
+  const note = position ? positionNote(position, now, words) : null;
 
   return (
     <View style={styles.block}>
@@ -54,28 +68,49 @@ export function MapComponent({
         region={regionAround(coordinates)}
         userLocation={location ? { latitude: location.latitude, longitude: location.longitude } : null}
         circle={
-          location
-            ? { center: coordinates, radius: CIRCLE_RADIUS_M, strokeWidth: 0, fillColor: CIRCLE_FILL }
+          fixPosition
+            ? {
+                center: { latitude: fixPosition.latitude, longitude: fixPosition.longitude },
+                radius: Math.max(CIRCLE_RADIUS_M, fixPosition.accuracy ?? 0),
+                strokeWidth: 0,
+                fillColor: CIRCLE_FILL,
+              }
             : null
         }
         loadingIndicatorColor="#a3a3a3"
       />
       <Spacer height={20} />
       <View style={styles.box} testID="coordinate-box">
-        {rows.map(({ key, value }) => (
-          <View key={key} style={styles.boxRow}>
-            <Text style={styles.boxLabel} allowFontScaling={false}>
-              {translator(`locationScreen.${key}`)}
+        {position === null ? (
+          <View style={styles.boxRow}>
+            <Text style={styles.unknown} allowFontScaling={false} testID="coordinate-unknown">
+              {words.unknown}
             </Text>
-            {value === 0 ? (
-              <ActivityIndicator size="small" color="#a3a3a3" accessibilityLabel={label.waitingForPosition} testID={`coordinate-${key}-busy`} />
-            ) : (
-              <Text style={styles.boxValue} allowFontScaling={false} testID={`coordinate-${key}`}>
-                {`${fixed7(value)}°`}
-              </Text>
-            )}
           </View>
-        ))}
+        ) : (
+          <>
+            {(['latitude', 'longitude'] as const).map((key) => (
+              <View key={key} style={styles.boxRow}>
+                <Text style={styles.boxLabel} allowFontScaling={false}>
+                  {translator(`locationScreen.${key}`)}
+                </Text>
+                <Text style={styles.boxValue} allowFontScaling={false} testID={`coordinate-${key}`}>
+                  {`${fixed7(position[key])}°`}
+                </Text>
+              </View>
+            ))}
+            {note && note.text !== '' ? (
+              <Text
+                style={styles.note}
+                allowFontScaling={false}
+                testID="coordinate-note"
+                accessibilityLabel={note.spoken}
+              >
+                {note.text}
+              </Text>
+            ) : null}
+          </>
+        )}
       </View>
       <Spacer height={20} />
       <View style={styles.switchRow}>
@@ -123,6 +158,8 @@ const styles = StyleSheet.create({
   boxRow: { height: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   boxLabel: { fontSize: 15, fontWeight: 'bold', color: '#4d4d4d' },
   boxValue: { fontSize: 15, fontWeight: '500', color: '#575757', fontVariant: ['tabular-nums'] },
+  unknown: { flex: 1, textAlign: 'center', fontSize: 15, fontWeight: '500', color: '#8c8c8c' },
+  note: { fontSize: 13, color: '#707070', textAlign: 'right', paddingBottom: 4 },
   switchRow: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchInner: { flex: 1, height: 40 },
   switchText: { fontSize: 16, fontWeight: 'bold', color: '#4d4d4d' },

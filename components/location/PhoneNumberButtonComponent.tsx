@@ -7,7 +7,7 @@ import { format } from '@/localization/format';
 import { LOCATION_LABELS } from '@/localization/labels/location';
 import { useLabels } from '@/localization/labels';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
-import { PHONE_NUMBER_MAX, type NumberSlots } from '@/stores/phoneNumbers';
+import type { NumberSlots } from '@/stores/phoneNumbers';
 
 import { dismissKeyboard } from './keyboard';
 
@@ -65,7 +65,8 @@ export function PhoneNumberButtonComponent({
         autoComplete="off"
         // A web textarea would wrap a long placeholder into a clipped second line; a number is one line.
         multiline={Platform.OS !== 'web'}
-        maxLength={PHONE_NUMBER_MAX}
+        // No length cap on the field: it would cut a pasted "+82 10-1234-5678" before the filter
+        // drops its blanks; the filter caps what it keeps.
         allowFontScaling={false}
         editable={!saved && !loading}
         aria-busy={loading || undefined}

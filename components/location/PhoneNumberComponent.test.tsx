@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { ToastHost } from '@/components/common/Toast';
 import { Providers } from '@/jest/render';
+import { SENDING_LABELS } from '@/localization/labels/sending';
 import { logLines } from '@/platform/log/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { dropProtectedStore, protectedStoreDouble } from '@/platform/protectedStore/double';
@@ -140,6 +142,48 @@ describe('contact slots', () => {
     fireEvent.press(screen.getByTestId('check-dialog-action'));
     await settle();
     expect(slots()).toEqual(['222', '333', '']);
+  });
+
+  it('Enter in a saved field stores nothing again; in a free field it saves', async () => {
+    await openBlock(['010-1111-2222']);
+    fireEvent(field(0), 'submitEditing');
+    await settle();
+    expect(slots()).toEqual(['010-1111-2222', null, null]);
+    expect(fields()).toEqual(['010-1111-2222', '', '']);
+    expect(toasts).toEqual([]);
+    type(1, '333');
+    fireEvent(field(1), 'submitEditing');
+    await settle();
+    expect(slots()).toEqual(['010-1111-2222', '333', '']);
+  });
+
+  it('keeps every digit of a pasted international number and of a 14-character number stored earlier', async () => {
+    await openBlock(['010-1234-56789']);
+    expect(fields()[0]).toBe('010-1234-56789');
+    expect(field(1).props.maxLength).toBeUndefined();
+    type(1, '+82 10-1234-5678');
+    expect(fields()[1]).toBe('+8210-1234-5678');
+    await save(1);
+    expect(slots()).toEqual(['010-1234-56789', '+8210-1234-5678', '']);
+  });
+
+  it.each([
+    ['signs alone', '+()-'],
+    ['a full-width plus alone', '＋'],
+  ])('refuses a number without a digit (%s) with a toast and stores nothing', async (_name, typed) => {
+    render(
+      <Providers>
+        <Block />
+        <ToastHost />
+      </Providers>,
+    );
+    await settle();
+    type(0, typed);
+    await save(0);
+    expect(slots()).toEqual([null, null, null]);
+    expect(screen.getByText(SENDING_LABELS.en.noDigit)).toBeTruthy();
+    expect(toasts).toEqual([]);
+    expect(field(0).props.editable).toBe(true);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Spacer } from '@/components/common/Spacer';
 import { showToast } from '@/components/common/Toast';
 import { useLabels } from '@/localization/labels';
+import { SENDING_LABELS } from '@/localization/labels/sending';
 import { STORAGE_LABELS } from '@/localization/labels/storage';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { useFirstRead } from '@/stores/firstRead';
@@ -13,6 +14,7 @@ import {
   contactsWereRemoved,
   deletePhoneNumber,
   filterPhoneNumber,
+  hasDigit,
   loadPhoneNumbers,
   savePhoneNumber,
   withEntry,
@@ -49,6 +51,7 @@ export function PhoneNumberComponent({
   setContactsRemoved,
 }: PhoneNumberProps) {
   const { translator } = useLanguageTranslationContext();
+  const sending = useLabels(SENDING_LABELS);
   const label = useLabels(STORAGE_LABELS);
   // One save or delete at a time: a second press while a step runs would start from a store
   // the first step is still writing, and could store a number twice or lose one.
@@ -119,8 +122,14 @@ export function PhoneNumberComponent({
     setPhoneNumbers((fields) => withEntry(fields, n, filterPhoneNumber(text)));
 
   const onPressPhoneNumberSave = (n: number) => {
+    // A saved row is read-only: Enter in it would store its number once more.
+    if (savedNumbers[n] !== '') return;
     const number = phoneNumbers[n];
     if (number === '') return;
+    if (!hasDigit(number)) {
+      showToast(sending.noDigit);
+      return;
+    }
     runStep(() => savePhoneNumber(number), showPhoneNumberSaveToast, label.notSaved);
   };
 

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRewardedAdHost } from '@/components/admob/AdmobRewardBanner';
 import { RewardCheckModalComponent } from '@/components/admob/RewardCheckModalComponent';
 import { Glyph } from '@/components/common/glyphs';
+import { PermissionRow } from '@/components/common/PermissionRow';
 import { ToastHost } from '@/components/common/Toast';
 import { useBackClose } from '@/components/common/useBackClose';
 import { format } from '@/localization/format';
@@ -82,8 +83,10 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
   };
   useBackClose(p.isVisible, onBack);
 
-  const onPesssStartRecordingAndReward = () => {
+  const onPesssStartRecordingAndReward = async () => {
     if (!underLimit) return;
+    // Asked before a credit is spent: a refused microphone records nothing.
+    if (p.recordingPermissionStatus !== 'granted' && p.microphone && !(await p.microphone.askMicrophone())) return;
     const passed = recordCredits.spendRewardCount(() => {
       if (!p.isRecordingFileLoading && p.fileList.length < MEDIA_LIMIT) void p.startRecording(translator('fakeCallScreen.recordingSaveName'));
     });
@@ -158,13 +161,23 @@ export function RecordingModalComponent(p: RecordingModalComponentProps) {
                 testID="recording-record"
                 accessibilityRole="button"
                 accessibilityLabel={label.record}
-                onPress={onPesssStartRecordingAndReward}
+                onPress={() => void onPesssStartRecordingAndReward()}
                 style={({ pressed }) => [styles.recordButton, pressed && { opacity: 0.8 }]}
               >
                 <Glyph name="mic" size={34} color="#ffffff" />
               </Pressable>
             )}
           </View>
+          {p.microphone?.microphoneRefused ? (
+            <View style={styles.microphoneRow}>
+              <PermissionRow
+                testID="recording-microphone-row"
+                text={translator('permissions.fakeCallScreen-title-1')}
+                permissionName={translator('permissions.fakeCallScreen-permissionName')}
+                ask={p.microphone.askMicrophone}
+              />
+            </View>
+          ) : null}
 
           <View style={styles.info}>
             <View style={styles.selectedLine}>
@@ -345,6 +358,7 @@ const styles = StyleSheet.create({
   headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1, marginLeft: 6, fontSize: 18, fontWeight: 'bold', color: '#212121' },
   recordArea: { alignItems: 'center', justifyContent: 'center', height: 120 },
+  microphoneRow: { paddingHorizontal: 20, paddingBottom: 10 },
   recordButton: {
     width: 80,
     height: 80,

@@ -32,7 +32,11 @@ export type RecordingComponentProps = Pick<
   | 'pickRecordingFile'
   | 'isRecordingFileLoading'
   | 'isRecordingRenameLoading'
->;
+  | 'recordingPermissionStatus'
+> & {
+  /** The microphone, asked by the record button; without it recording says so and the rest works. */
+  microphone?: { askMicrophone: () => Promise<boolean>; microphoneRefused: boolean };
+};
 
 /** The picture store's fields and operations, handed on unchanged to the picture grid. */
 export type BackgroundOptionComponentProps = Pick<

@@ -9,6 +9,7 @@ import { lifecycleDouble } from '@/platform/lifecycle/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { splashDouble } from '@/platform/splash/double';
 import { webViewDouble } from '@/platform/webView/double';
+import { PAGE_UNAVAILABLE_LABELS } from '@/localization/labels/pageUnavailable';
 import { LOCAL_LANGUAGE_KEY } from '@/stores/keys';
 
 import { APP_VERSION, AppInformationScreen } from './AppInformationScreen';
@@ -76,6 +77,26 @@ describe('privacy policy screen', () => {
     expect(height()).toBe(1800);
     act(() => webViewDouble.post('abc'));
     expect(height()).toBe(10000);
+  });
+
+  it.each([
+    ['en', PAGE_UNAVAILABLE_LABELS.en],
+    ['ko', PAGE_UNAVAILABLE_LABELS.ko],
+    ['ja', PAGE_UNAVAILABLE_LABELS.ja],
+  ])('in %s: a page that cannot be loaded gives way to a message whose button loads it again', async (language, texts) => {
+    await open('personalInformationScreen', language);
+    await screen.findByTestId('privacy-web-page');
+    act(() => webViewDouble.post('2400'));
+    act(() => webViewDouble.failLoad());
+    expect(screen.queryByTestId('privacy-web-page')).toBeNull();
+    expect(screen.getByText(texts.title)).toBeTruthy();
+    expect(screen.getByText(texts.body)).toBeTruthy();
+    fireEvent.press(screen.getByText(texts.retry));
+    await screen.findByTestId('privacy-web-page');
+    expect(screen.queryByTestId('privacy-unavailable')).toBeNull();
+    // Loaded anew, from the first height.
+    expect(webViewDouble.loads).toHaveLength(2);
+    expect(webViewDouble.page?.height).toBe(700);
   });
 });
 

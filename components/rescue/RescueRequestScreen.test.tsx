@@ -125,16 +125,59 @@ describe('start-up', () => {
     expect(cameraPermissionDouble.requests).toBe(2);
   });
 
-  it('shows the permission page while the camera is refused and a busy page before it is known', async () => {
+  it('draws the signal before the camera status is known: nothing of the flasher waits for it', async () => {
     cameraPermissionDouble.holdAnswers();
     const view = await renderTabs();
-    expect(screen.getByTestId('sos-permission-loading')).toBeTruthy();
-    expect(screen.queryByTestId('sos-button')).toBeNull();
-    await act(async () => cameraPermissionDouble.answerNext('denied'));
-    await settle();
-    expect(screen.getByTestId('permission-page')).toBeTruthy();
-    expect(screen.queryByTestId('sos-button')).toBeNull();
+    expect(screen.getByTestId('sos-button')).toBeTruthy();
+    expect(screen.queryByTestId('sos-camera-row')).toBeNull();
     view.unmount();
+  });
+});
+
+describe('with the camera refused', () => {
+  it('the flasher and the siren run; a stored torch mode runs as the flasher for the run, without being stored', async () => {
+    seed({ [SOS_BUTTON_SELECTED_KEY]: '"typeB"', [SIREN_SOUND_KEY]: 'true' });
+    await openTab({ permission: 'denied' });
+    expect(screen.queryByTestId('permission-page')).toBeNull();
+    expect(screen.getByTestId('sos-camera-row')).toBeTruthy();
+    expect(isSelected('sos-mode-typeA')).toBe(true);
+
+    fireEvent.press(screen.getByTestId('sos-button'));
+    await settle();
+    expect(flasher()).toBeTruthy();
+    expect(audioDouble.sound!.playing).toBe(true);
+    await advance(200 * 1.5);
+    expect(flasherWhite()).toBe(true);
+    // No torch notice: the phone may well have one; the row says what is missing.
+    expect(screen.queryByText(en.flashAvailable)).toBeNull();
+    expect(cameraDouble.torchView).toBeNull();
+    await settle();
+    expect(stored(SOS_BUTTON_SELECTED_KEY)).toBe('"typeB"');
+  });
+
+  it('the Flash button and the row ask for the camera; a refusal the platform no longer prompts for leads to the settings', async () => {
+    await openTab({ permission: 'denied' });
+    const before = cameraPermissionDouble.requests;
+    fireEvent.press(screen.getByTestId('sos-mode-typeB'));
+    await settle();
+    expect(cameraPermissionDouble.requests).toBe(before + 1);
+    expect(isSelected('sos-mode-typeA')).toBe(true);
+
+    fireEvent.press(screen.getByTestId('sos-camera-row-allow'));
+    await settle();
+    expect(screen.getByTestId('permission-settings-dialog')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('permission-cancel-button'));
+    await settle();
+
+    // Allowed in the settings: the next press finds it, the row goes and the torch can be chosen.
+    cameraPermissionDouble.setStatus('granted');
+    cameraDouble.backCamera = { hasTorch: true };
+    fireEvent.press(screen.getByTestId('sos-camera-row-allow'));
+    await settle();
+    expect(screen.queryByTestId('sos-camera-row')).toBeNull();
+    fireEvent.press(screen.getByTestId('sos-mode-typeB'));
+    await settle();
+    expect(isSelected('sos-mode-typeB')).toBe(true);
   });
 });
 

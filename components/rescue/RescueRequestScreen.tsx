@@ -1,16 +1,18 @@
 import { useIsFocused, useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdmobBoxBanner } from '@/components/admob/AdmobBoxBanner';
 import { ToggleButton } from '@/components/common/controls';
 import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { InfoContainer } from '@/components/common/InfoContainer';
-import { PermissionComponent } from '@/components/common/PermissionComponent';
+import { PermissionRow } from '@/components/common/PermissionRow';
 import { SpacerLine } from '@/components/common/SpacerLine';
 import { showToast, ToastHost } from '@/components/common/Toast';
 import { TopInfoModalComponent } from '@/components/common/TopInfoModalComponent';
+import { useLabels } from '@/localization/labels';
+import { CAMERA_LABELS } from '@/localization/labels/camera';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { holdSplash } from '@/platform/splash';
 import { useAdmob } from '@/stores/AdmobProvider';
@@ -34,6 +36,7 @@ const WAVE_IDLE = 'rgba(179, 179, 179, 0.4)';
 
 export function RescueRequestScreen() {
   const { translator } = useLanguageTranslationContext();
+  const cameraLabels = useLabels(CAMERA_LABELS);
   const { cameraPermission, requestPermission, isLoading } = useCameraPermission();
   const { initialized } = useAdmob();
   const navigation = useNavigation();
@@ -49,6 +52,13 @@ export function RescueRequestScreen() {
   const { whiteBlackModal, flasherReady, setFlasherOpen, isFlasherOpen } = useFlasherCover();
 
   const flashAvailable = backCamera?.hasTorch ?? false;
+  // Only the torch needs the camera: once the start-up request has been answered without it,
+  // the flasher and the siren stay, and one row asks for the camera.
+  const cameraRefused = !isLoading && !cameraPermission && startRequestAnswered;
+
+  // A stored torch mode without the camera runs as the screen flasher for the rest of the run,
+  // without being stored, as on a phone without a torch.
+  if (cameraRefused && buttonSelected === 'typeB') setButtonSelected('typeA');
 
   // Leaving the tab ends the signal; the stopped run darkens the torch.
   useEffect(() => navigation.addListener('blur', () => setIsRequest(false)), [navigation]);
@@ -70,6 +80,11 @@ export function RescueRequestScreen() {
   });
 
   const showFlashAvailable = () => showToast(translator('rescueRequestScreen.flashAvailable'));
+  // The Flash button without the camera asks for it; the no-flash toast is for a phone without a torch.
+  const onFlashUnavailable = () => {
+    if (cameraPermission) showFlashAvailable();
+    else void requestPermission();
+  };
 
   const onPressRequest = () => {
     // Until the stored mode is in there is no signal to start.
@@ -78,7 +93,7 @@ export function RescueRequestScreen() {
     if (mode === 'typeB' && !flashAvailable && !isRequest) {
       // A torch mode without a torch would signal nothing: the screen flasher runs instead.
       setButtonSelected('typeA');
-      showFlashAvailable();
+      if (cameraPermission) showFlashAvailable();
       mode = 'typeA';
     }
     setIsRequest((running) => !running);
@@ -89,24 +104,6 @@ export function RescueRequestScreen() {
   const { side, fontSize } = sosButtonSize(windowWidth);
 
   const content = () => {
-    if (isLoading) {
-      return (
-        <View style={styles.busy}>
-          <ActivityIndicator size="large" color="#eb6461" testID="sos-permission-loading" />
-        </View>
-      );
-    }
-    if (!cameraPermission) {
-      return (
-        <PermissionComponent
-          setPermissionStart={requestPermission}
-          permissionName={translator('permissions.rescueRequestScreen-permissionName')}
-          title1={translator('permissions.rescueRequestScreen-title-1')}
-          title2={translator('permissions.rescueRequestScreen-title-2')}
-          title3={translator('permissions.rescueRequestScreen-title-3')}
-        />
-      );
-    }
     return (
       <>
         <View style={styles.dark}>
@@ -147,7 +144,17 @@ export function RescueRequestScreen() {
           options={options}
           isRequest={isRequest}
           flashAvailable={flashAvailable}
-          showFlashAvailable={showFlashAvailable}
+          showFlashAvailable={onFlashUnavailable}
+          torchRow={
+            cameraRefused ? (
+              <PermissionRow
+                testID="sos-camera-row"
+                text={cameraLabels.torchNeedsCamera}
+                permissionName={translator('permissions.rescueRequestScreen-permissionName')}
+                ask={requestPermission}
+              />
+            ) : null
+          }
         />
       </>
     );
@@ -179,7 +186,6 @@ export function RescueRequestScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   dark: { flex: 1, backgroundColor: '#262626' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sos: { alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { RadioGroup } from '@/components/common/controls';
@@ -20,10 +21,12 @@ export interface SosOptionsPanelProps {
   isRequest: boolean;
   flashAvailable: boolean;
   showFlashAvailable: () => void;
+  /** Under the mode row: what the torch mode lacks (the camera permission), with its button. */
+  torchRow?: ReactNode;
 }
 
 /** The white options area: the mode pill, the speed pill and the siren row. */
-export function SosOptionsPanel({ options, isRequest, flashAvailable, showFlashAvailable }: SosOptionsPanelProps) {
+export function SosOptionsPanel({ options, isRequest, flashAvailable, showFlashAvailable, torchRow }: SosOptionsPanelProps) {
   const { translator } = useLanguageTranslationContext();
   const { buttonSelected, setButtonSelected, morseCodeSpeed, onPressMorseCodeSpeed, isMorseAndSpeedLoading } = options;
   const modeLabel = translator('rescueRequestScreen.setting-1');
@@ -60,6 +63,7 @@ export function SosOptionsPanel({ options, isRequest, flashAvailable, showFlashA
           />
         </RadioGroup>
       </View>
+      {torchRow ? <View style={styles.torchRow}>{torchRow}</View> : null}
       <View style={styles.row}>
         <Text style={styles.label} allowFontScaling={false} aria-hidden>
           {speedLabel}
@@ -102,4 +106,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
   label: { fontSize: 15, fontWeight: '500', color: '#4d4d4d' },
   pill: { flexDirection: 'row' },
+  torchRow: { marginVertical: 4 },
 });

@@ -46,7 +46,9 @@ export function TabsLayout() {
             tabBarInactiveTintColor: '#d5d5d5',
             tabBarActiveBackgroundColor: '#ffffff',
             tabBarInactiveBackgroundColor: '#ffffff',
-            tabBarItemStyle: { borderRadius: 0, alignItems: 'center', justifyContent: 'center' },
+            // The button fills its slot (a centred button would take its label's width and stand
+            // past the window's edge); the button centres its icon and label itself.
+            tabBarItemStyle: { borderRadius: 0, alignItems: 'stretch', justifyContent: 'center' },
             tabBarStyle: tabBarStyle(true),
             tabBarIcon: ({ color }) => <Icon name={tab.icon} size={tab.iconSize} color={color} />,
           };

@@ -3,8 +3,8 @@ import { Alert } from 'react-native';
 import type { AlertApi } from './types';
 
 /** On native: the system's alert with its one default button. */
-export const showAlert: AlertApi['showAlert'] = (title) => {
-  Alert.alert(title);
+export const showAlert: AlertApi['showAlert'] = (title, message) => {
+  Alert.alert(title, message);
 };
 export const currentAlert: AlertApi['currentAlert'] = () => null;
 export const subscribeAlerts: AlertApi['subscribeAlerts'] = () => () => undefined;

@@ -7,8 +7,8 @@ export function createAlertQueue(): AlertApi & { clear(): void } {
   const listeners = new Set<() => void>();
   const changed = () => listeners.forEach((l) => l());
   return {
-    showAlert(title) {
-      alerts = [...alerts, { id: next++, title }];
+    showAlert(title, message) {
+      alerts = [...alerts, { id: next++, title, message }];
       changed();
     },
     currentAlert: () => alerts[0] ?? null,

@@ -2,11 +2,16 @@
 export interface DrawnAlert {
   id: number;
   title: string;
+  /** A line under the title, or undefined. */
+  message?: string;
 }
 
 export interface AlertApi {
-  /** A one-button alert with a title. On web it is queued for the app's own alert dialog. */
-  showAlert(title: string): void;
+  /**
+   * A one-button alert with a title and, where given, a line under it. On web it is queued for the
+   * app's own alert dialog.
+   */
+  showAlert(title: string, message?: string): void;
   /**
    * The oldest alert waiting to be drawn by the app, or null. Native shows its alerts itself, so
    * there this is always null.

@@ -3,7 +3,9 @@ import { Platform } from 'react-native';
 
 /**
  * Configuration values, from EXPO_PUBLIC_* variables at build time. The defaults are harmless:
- * Google's published test ad units and placeholder addresses; no real key lives in the code.
+ * Google's published test ad units, placeholder addresses for the tiles and the privacy pages,
+ * and a public map address whose "/maps?q=lat,lon" opens the position, so that a link in a sent
+ * message works; no real key lives in the code.
  */
 export interface AppConfig {
   bannerUnitId: string;
@@ -45,7 +47,7 @@ export const config: AppConfig = {
   rewardImportUnitId: text(process.env.EXPO_PUBLIC_AD_UNIT_REWARD_IMPORT, TEST_REWARDED),
   rewardImageUnitId: text(process.env.EXPO_PUBLIC_AD_UNIT_REWARD_IMAGE, TEST_REWARDED),
   webRewardAmount: wholeNumber(process.env.EXPO_PUBLIC_WEB_AD_REWARD_AMOUNT, 1),
-  mapWebAddress: text(process.env.EXPO_PUBLIC_MAP_WEB_ADDRESS, 'https://maps.example.invalid'),
+  mapWebAddress: text(process.env.EXPO_PUBLIC_MAP_WEB_ADDRESS, 'https://maps.google.com'),
   mapTileAddress: text(process.env.EXPO_PUBLIC_MAP_TILE_ADDRESS, 'https://tiles.example.invalid/{z}/{x}/{y}.png'),
   mapTileAttribution: text(
     process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,

@@ -96,8 +96,11 @@ export const fileSystemDouble = {
 };
 
 export function resetFileSystem(): void {
-  fs.rmSync(rootDir, { recursive: true, force: true });
+  const old = rootDir;
+  // A fresh folder per test: a write the last test left running may still be filling the old one,
+  // so it is removed best-effort and never shared.
   rootDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sentrava-docs-'));
   failures = [];
+  fs.rm(old, { recursive: true, force: true, maxRetries: 3 }, () => undefined);
 }
 export type { FileInfo, FileSystemApi } from './types';

@@ -1,4 +1,4 @@
-import type { DeviceLanguageApi } from './types';
+import type { DeviceClockApi, DeviceLanguageApi } from './types';
 
 /** On web: the first of navigator.languages, without its region ("ko-KR" gives "ko"). */
 export const getDeviceLanguageCode: DeviceLanguageApi = () => {
@@ -7,4 +7,16 @@ export const getDeviceLanguageCode: DeviceLanguageApi = () => {
   if (!tag) return null;
   const code = tag.split('-')[0].toLowerCase();
   return code === '' ? null : code;
+};
+
+/** On web: the hour cycle of the browser's own locale (a browser has no separate clock setting). */
+export const usesDevice24HourClock: DeviceClockApi = () => {
+  try {
+    const cycle = new Intl.DateTimeFormat(undefined, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    if (cycle === 'h23' || cycle === 'h24') return true;
+    if (cycle === 'h11' || cycle === 'h12') return false;
+  } catch {
+    // An engine without Intl says nothing.
+  }
+  return null;
 };

@@ -1,2 +1,5 @@
 /** The device's language code ("ko", "en", …), or null when the device gives none. */
 export type DeviceLanguageApi = () => string | null;
+
+/** Whether the device shows times on a 24-hour clock; null when it does not say. */
+export type DeviceClockApi = () => boolean | null;

@@ -14,13 +14,30 @@ function geolocation(): Geolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
 }
 
-/** The Permissions API state, or null where the browser cannot tell (older Safari). */
-async function queryState(): Promise<PermissionState | null> {
+/** The Permissions API's record, or null where the browser cannot tell (older Safari). */
+async function queryStatus(): Promise<PermissionStatus | null> {
   try {
-    return (await navigator.permissions.query({ name: 'geolocation' })).state;
+    return await navigator.permissions.query({ name: 'geolocation' });
   } catch {
     return null;
   }
+}
+
+async function queryState(): Promise<PermissionState | null> {
+  return (await queryStatus())?.state ?? null;
+}
+
+/** Settles when the record turns to "granted": the user allowed it, the first fix may be seconds away. */
+function whenGranted(status: PermissionStatus | null): { granted: Promise<void>; stop(): void } {
+  if (!status || typeof status.addEventListener !== 'function') return { granted: new Promise<void>(() => undefined), stop: () => undefined };
+  let onChange: () => void = () => undefined;
+  const granted = new Promise<void>((resolve) => {
+    onChange = () => {
+      if (status.state === 'granted') resolve();
+    };
+    status.addEventListener('change', onChange);
+  });
+  return { granted, stop: () => status.removeEventListener('change', onChange) };
 }
 
 function fromState(state: PermissionState | null): LocationPermissionRecord {
@@ -34,22 +51,27 @@ export const getForegroundPermission: LocationApi['getForegroundPermission'] = (
   guard('Location', async () => (geolocation() ? fromState(await queryState()) : { ...DENIED }));
 
 /**
- * On web: asking for a first fix is the prompt. A fix that fails for any reason other than a
- * refusal (no position, a timeout) still means the page may use the position.
+ * On web: asking for a first fix is the prompt. It counts as granted as soon as the user allows
+ * it (the Permissions API says so), not only once the fix arrives, which can take seconds; a fix
+ * that fails for any reason other than a refusal (no position, a timeout) still means the page
+ * may use the position.
  */
 export const requestForegroundPermission: LocationApi['requestForegroundPermission'] = () =>
   guard('Location', async () => {
     const geo = geolocation();
     if (!geo) return { ...DENIED };
-    const before = await queryState();
+    const status = await queryStatus();
+    const before = status?.state ?? null;
     if (before === 'granted' || before === 'denied') return fromState(before);
-    const error = await new Promise<GeolocationPositionError | null>((resolve) => {
+    const allowed = whenGranted(status);
+    const fix = new Promise<GeolocationPositionError | null>((resolve) => {
       geo.getCurrentPosition(
         () => resolve(null),
         (e) => resolve(e),
         { maximumAge: Infinity, timeout: 15000 },
       );
     });
+    const error = await Promise.race([fix, allowed.granted.then(() => null)]).finally(allowed.stop);
     if (!error) return { ...GRANTED };
     const after = await queryState();
     if (after !== null) {

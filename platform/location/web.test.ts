@@ -2,7 +2,7 @@
  * The web watch against a scripted navigator.geolocation: the page applies the least time and
  * distance itself, since browsers report every change.
  */
-import { watchPosition } from './index.web';
+import { requestForegroundPermission, watchPosition } from './index.web';
 
 type Success = (p: GeolocationPosition) => void;
 
@@ -66,5 +66,60 @@ describe('web position watch', () => {
     expect(got.map((g) => g[0])).toEqual([37.5, 37.7, 37.8]);
     watch.remove();
     expect(clearWatch).toHaveBeenCalledWith(7);
+  });
+});
+
+describe('web permission request', () => {
+  /** A browser whose prompt the test answers: the record changes, and the fix comes when the test says. */
+  function browser(initial: PermissionState) {
+    const record = Object.assign(new EventTarget(), { state: initial });
+    let fixed: ((p: GeolocationPosition) => void) | null = null;
+    let failed: ((e: GeolocationPositionError) => void) | null = null;
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: {
+        permissions: { query: () => Promise.resolve(record) },
+        geolocation: {
+          getCurrentPosition: (ok: typeof fixed, err: typeof failed) => {
+            fixed = ok;
+            failed = err;
+          },
+        },
+      },
+    });
+    return {
+      answer(state: PermissionState) {
+        record.state = state;
+        record.dispatchEvent(new Event('change'));
+      },
+      fix: () => fixed!(position(1, 2)),
+      refuse: () => failed!({ code: 1, PERMISSION_DENIED: 1 } as GeolocationPositionError),
+    };
+  }
+  const flush = async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  };
+
+  it('counts as granted the moment the user allows it, before the first fix', async () => {
+    const b = browser('prompt');
+    let status: string | null = null;
+    void requestForegroundPermission().then((r) => (status = r.status));
+    await flush();
+    expect(status).toBeNull();
+    b.answer('granted');
+    await flush();
+    expect(status).toBe('granted');
+  });
+
+  it.each([
+    ['a refusal', (b: ReturnType<typeof browser>) => (b.answer('denied'), b.refuse()), 'denied'],
+    ['a fix', (b: ReturnType<typeof browser>) => b.fix(), 'granted'],
+    ['an answer already given', () => undefined, 'granted', 'granted' as PermissionState],
+  ])('after %s: %s', async (_what, act, expected, initial: PermissionState = 'prompt') => {
+    const b = browser(initial);
+    const request = requestForegroundPermission();
+    await flush();
+    act(b);
+    await expect(request).resolves.toMatchObject({ status: expected });
   });
 });

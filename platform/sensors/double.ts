@@ -1,9 +1,10 @@
-import type { SensorReading, SensorsApi } from './types';
+import type { MagnetometerStatus, SensorReading, SensorsApi } from './types';
 
 type Listener = (r: SensorReading) => void;
 
-let available = true;
+let status: MagnetometerStatus = 'present';
 let failAvailability = false;
+const accessListeners = new Set<() => void>();
 const magnetometer = new Set<Listener>();
 const accelerometer = new Set<Listener>();
 
@@ -13,7 +14,16 @@ const accelerometer = new Set<Listener>();
  */
 export const sensorsDouble = {
   setMagnetometerAvailable(value: boolean): void {
-    available = value;
+    status = value ? 'present' : 'absent';
+  },
+  /** What the platform says before a reading ("untested": as the web, where only readings tell). */
+  setMagnetometerStatus(value: MagnetometerStatus): void {
+    status = value;
+  },
+  /** A new answer to the motion access, with what the platform says from now on. */
+  answerAccess(value: MagnetometerStatus): void {
+    status = value;
+    [...accessListeners].forEach((l) => l());
   },
   failNextAvailability(): void {
     failAvailability = true;
@@ -47,12 +57,17 @@ function subscribe(set: Set<Listener>, name: string, listener: Listener) {
   };
 }
 
-export const isMagnetometerAvailable: SensorsApi['isMagnetometerAvailable'] = () => {
+export const magnetometerStatus: SensorsApi['magnetometerStatus'] = () => {
   if (failAvailability) {
     failAvailability = false;
     return Promise.reject(new Error('Sensors: injected availability failure'));
   }
-  return Promise.resolve(available);
+  return Promise.resolve(status);
+};
+
+export const addOrientationAccessListener: SensorsApi['addOrientationAccessListener'] = (listener) => {
+  accessListeners.add(listener);
+  return { remove: () => accessListeners.delete(listener) };
 };
 
 export const addMagnetometerListener: SensorsApi['addMagnetometerListener'] = (listener) =>
@@ -76,8 +91,9 @@ export const primeOrientationPermission: SensorsApi['primeOrientationPermission'
 };
 
 export function resetSensors(): void {
-  available = true;
+  status = 'present';
   failAvailability = false;
+  accessListeners.clear();
   magnetometer.clear();
   accelerometer.clear();
   sensorsDouble.magnetometerInterval = null;

@@ -4,8 +4,11 @@ import { Platform } from 'react-native';
 import { guard } from '../errors';
 import type { SensorsApi } from './types';
 
-export const isMagnetometerAvailable: SensorsApi['isMagnetometerAvailable'] = () =>
-  guard('Sensors', () => Magnetometer.isAvailableAsync());
+export const magnetometerStatus: SensorsApi['magnetometerStatus'] = () =>
+  guard('Sensors', async () => ((await Magnetometer.isAvailableAsync()) ? 'present' : 'absent'));
+
+/** On native motion access is never asked. */
+export const addOrientationAccessListener: SensorsApi['addOrientationAccessListener'] = () => ({ remove: () => undefined });
 
 export const addMagnetometerListener: SensorsApi['addMagnetometerListener'] = (listener) =>
   Magnetometer.addListener(({ x, y, z }) => listener({ x, y, z }));

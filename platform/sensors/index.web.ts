@@ -1,11 +1,9 @@
-import type { SensorReading, SensorsApi } from './types';
+import type { MagnetometerStatus, SensorReading, SensorsApi } from './types';
 
 // expo-sensors does not work in browsers: the heading comes from orientation events, the
 // acceleration from motion events.
 
 const STANDARD_GRAVITY = 9.80665;
-/** How long a first heading may take before the page counts as having no compass. */
-const FIRST_HEADING_MS = 1000;
 
 type Listener = (r: SensorReading) => void;
 type Access = 'granted' | 'denied' | 'failed';
@@ -41,6 +39,27 @@ export function headingOfEvent(e: Event): number | null {
   if (!absolute || typeof o.alpha !== 'number') return null;
   // alpha turns counter-clockwise from north; the heading clockwise.
   return (360 - o.alpha) % 360;
+}
+
+/**
+ * How far the screen's picture is turned from the device's natural upright, in degrees
+ * counter-clockwise (90: held in landscape with its top to the left); 0 where the browser cannot tell.
+ */
+function screenAngle(): number {
+  const angle = typeof screen !== 'undefined' ? screen.orientation?.angle : undefined;
+  if (typeof angle === 'number') return angle;
+  // Safari before 16.4 has only the older window.orientation.
+  const legacy = (window as { orientation?: unknown }).orientation;
+  return typeof legacy === 'number' ? legacy : 0;
+}
+
+/**
+ * The heading of the screen's top from the heading of the device's top: a phone held in
+ * landscape with its top to the left (screen angle 90) points its screen's top along the device's
+ * right edge, 90° clockwise of its top.
+ */
+export function screenHeading(deviceHeading: number, angle: number): number {
+  return (((deviceHeading + angle) % 360) + 360) % 360;
 }
 
 /**
@@ -113,7 +132,7 @@ const headings = eventSource(
   ORIENTATION_EVENTS,
   (e) => {
     const h = headingOfEvent(e);
-    return h === null ? null : readingOfHeading(h);
+    return h === null ? null : readingOfHeading(screenHeading(h, screenAngle()));
   },
   () => magnetometerInterval,
 );
@@ -129,8 +148,9 @@ const motion = eventSource(
 );
 
 let access: Promise<Access> | null = null;
-/** The last settled answer; a "failed" ask (not made from a press) may be asked again. */
+/** The last settled answer; anything but a grant is asked again at the next press. */
 let settled: Access | null = null;
+const accessListeners = new Set<() => void>();
 
 function ask(): Promise<Access> | null {
   const orientation = orientationEventClass()?.requestPermission;
@@ -146,44 +166,36 @@ function ask(): Promise<Access> | null {
   );
   access = answer;
   void answer.then((a) => {
-    if (access === answer) settled = a;
+    if (access !== answer) return;
+    settled = a;
+    [...accessListeners].forEach((l) => l());
   });
   return answer;
 }
 
 /**
  * On web: where the browser wants orientation access asked from a press (Safari on iOS), asks
- * for it now, synchronously; once per run, unless the earlier ask failed outright (it was not
- * made from a press).
+ * for it now, synchronously; again at each press until it is granted (after a refusal Safari may
+ * answer at once without asking, until the site is opened anew).
  */
 export const primeOrientationPermission: SensorsApi['primeOrientationPermission'] = () => {
-  if (access === null || settled === 'failed') void ask();
+  if (access === null || (settled !== null && settled !== 'granted')) void ask();
 };
 
-function firstHeading(): Promise<boolean> {
-  return new Promise((resolve) => {
-    const done = (value: boolean) => {
-      clearTimeout(timer);
-      ORIENTATION_EVENTS.forEach((name) => window.removeEventListener(name, onEvent));
-      resolve(value);
-    };
-    const onEvent = (e: Event) => {
-      if (headingOfEvent(e) !== null) done(true);
-    };
-    const timer = setTimeout(() => done(false), FIRST_HEADING_MS);
-    ORIENTATION_EVENTS.forEach((name) => window.addEventListener(name, onEvent));
-  });
-}
+export const addOrientationAccessListener: SensorsApi['addOrientationAccessListener'] = (listener) => {
+  accessListeners.add(listener);
+  return { remove: () => accessListeners.delete(listener) };
+};
 
 /**
- * On web: a compass counts as present once an orientation event with a heading arrives within a
- * second of asking (after the access asked by `primeOrientationPermission`; a refusal is no compass).
+ * On web: no orientation events, no compass; a refused access is "refused"; otherwise only the
+ * events tell, and a phone's first one may come seconds late ("untested").
  */
-export const isMagnetometerAvailable: SensorsApi['isMagnetometerAvailable'] = async () => {
-  if (!hasWindow() || !orientationEventClass()) return false;
+export const magnetometerStatus: SensorsApi['magnetometerStatus'] = async (): Promise<MagnetometerStatus> => {
+  if (!hasWindow() || !orientationEventClass()) return 'absent';
   const pending = access ?? ask();
-  if (pending && (await pending) !== 'granted') return false;
-  return firstHeading();
+  if (pending && (await pending) === 'denied') return 'refused';
+  return 'untested';
 };
 
 /** On web: headings of orientation events, as field readings (see `readingOfHeading`). */

@@ -9,9 +9,25 @@ export interface SensorSubscription {
   remove(): void;
 }
 
+/**
+ * What the platform can tell of the heading sensor before any reading: "present", "absent",
+ * "refused" (the user refused motion access; Safari), or "untested" (only a reading tells, and on
+ * web the first one may come late).
+ */
+export type MagnetometerStatus = 'present' | 'absent' | 'refused' | 'untested';
+
 export interface SensorsApi {
-  /** Whether headings can be read here. */
-  isMagnetometerAvailable(): Promise<boolean>;
+  /**
+   * What is known of the heading sensor here. On native the magnetometer is there or not. On web
+   * a page without orientation events has none; a refused motion access is "refused"; otherwise
+   * "untested".
+   */
+  magnetometerStatus(): Promise<MagnetometerStatus>;
+  /**
+   * Hears each new answer to the motion access asked by `primeOrientationPermission` (on web, a
+   * press of the compass tab asks again after a refusal); native never asks.
+   */
+  addOrientationAccessListener(listener: () => void): SensorSubscription;
   /** Magnetic field readings; only x and y carry the heading (see `headingOf` in the app). */
   addMagnetometerListener(listener: (r: SensorReading) => void): SensorSubscription;
   /** Least time between two readings, a setting of the sensor (not of one listener). */
@@ -21,7 +37,8 @@ export interface SensorsApi {
   setAccelerometerUpdateInterval(ms: number): void;
   /**
    * Asks for motion and orientation access where the platform wants that asked from a user's press.
-   * Call it synchronously inside the press handler that opens the compass.
+   * Call it synchronously inside the press handler that opens the compass. Asked again at every
+   * press until granted, where the browser still asks.
    */
   primeOrientationPermission(): void;
 }

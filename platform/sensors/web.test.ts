@@ -62,44 +62,64 @@ describe('web sensors', () => {
     expect(headingOfEvent(empty)).toBeNull();
   });
 
-  it('counts a compass present once a heading arrives within a second, absent otherwise', async () => {
+  it('a page with orientation events leaves it to the readings, however late; one without has no compass', async () => {
     const web = await load();
-    const present = web.isMagnetometerAvailable();
-    await Promise.resolve();
-    dispatch('deviceorientationabsolute', { alpha: null, absolute: true });
-    jest.advanceTimersByTime(500);
-    dispatch('deviceorientationabsolute', { alpha: 10, absolute: true });
-    await expect(present).resolves.toBe(true);
-
-    const absent = web.isMagnetometerAvailable();
-    await Promise.resolve();
-    jest.advanceTimersByTime(1000);
-    await expect(absent).resolves.toBe(false);
+    await expect(web.magnetometerStatus()).resolves.toBe('untested');
+    delete (globalThis as Record<string, unknown>).DeviceOrientationEvent;
+    await expect(web.magnetometerStatus()).resolves.toBe('absent');
   });
 
-  it('asks Safari inside the press, once; a refusal is no compass', async () => {
-    requestPermission = jest.fn<Promise<Answer>, []>(() => Promise.resolve('denied'));
+  it('asks Safari inside the press; a refusal is "refused", asked again at the next press, and each answer is heard', async () => {
+    requestPermission = jest
+      .fn<Promise<Answer>, []>()
+      .mockImplementationOnce(() => Promise.resolve('denied'))
+      .mockImplementation(() => Promise.resolve('granted'));
     const web = await load();
+    const answers = jest.fn();
+    web.addOrientationAccessListener(answers);
+    web.primeOrientationPermission();
+    // A second press while the first ask is open asks nothing more.
     web.primeOrientationPermission();
     expect(requestPermission).toHaveBeenCalledTimes(1);
+    await expect(web.magnetometerStatus()).resolves.toBe('refused');
+    expect(answers).toHaveBeenCalledTimes(1);
     web.primeOrientationPermission();
-    expect(requestPermission).toHaveBeenCalledTimes(1);
-    await expect(web.isMagnetometerAvailable()).resolves.toBe(false);
+    expect(requestPermission).toHaveBeenCalledTimes(2);
+    await expect(web.magnetometerStatus()).resolves.toBe('untested');
+    expect(answers).toHaveBeenCalledTimes(2);
+    // Granted: the next press asks nothing.
+    web.primeOrientationPermission();
+    expect(requestPermission).toHaveBeenCalledTimes(2);
   });
 
-  it('after a grant, waits for the first heading; an ask that failed (no press) is asked again at the next press', async () => {
+  it('an ask that failed (not made from a press) leaves it to the readings and is asked again at the next press', async () => {
     requestPermission = jest
       .fn<Promise<Answer>, []>()
       .mockImplementationOnce(() => Promise.reject(new Error('NotAllowedError')))
       .mockImplementation(() => Promise.resolve('granted'));
     const web = await load();
-    await expect(web.isMagnetometerAvailable()).resolves.toBe(false);
+    await expect(web.magnetometerStatus()).resolves.toBe('untested');
     web.primeOrientationPermission();
     expect(requestPermission).toHaveBeenCalledTimes(2);
-    const available = web.isMagnetometerAvailable();
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-    dispatch('deviceorientation', { webkitCompassHeading: 90 });
-    await expect(available).resolves.toBe(true);
+  });
+
+  it.each([
+    ['upright', { angle: 0 }, 30],
+    ['in landscape, top to the left', { angle: 90 }, 120],
+    ['in landscape, top to the right', { angle: 270 }, 300],
+    ['upside down', { angle: 180 }, 210],
+    ["upright, in Safari's older terms", { legacy: 0 }, 30],
+    ["top to the right, in Safari's older terms", { legacy: -90 }, 300],
+  ])('gives the heading of the screen held %s', async (_how, held, heading) => {
+    const web = await load();
+    if ('angle' in held) Object.assign(globalThis, { screen: { orientation: { angle: held.angle } } });
+    else Object.assign((globalThis as unknown as { window: object }).window, { orientation: held.legacy });
+    const headings: number[] = [];
+    const sub = web.addMagnetometerListener((r) => headings.push(Math.round(((Math.atan2(r.y, r.x) * 180) / Math.PI - 90 + 360) % 360)));
+    dispatch('deviceorientationabsolute', { alpha: 330, absolute: true });
+    sub.remove();
+    delete (globalThis as Record<string, unknown>).screen;
+    expect(headings).toEqual([heading]);
   });
 
   it('delivers the newest reading at most once per update interval, and motion in g', async () => {

@@ -10,6 +10,7 @@ let unavailable = false;
 let failNext = false;
 let hold: { resolve(r: SmsResult): void; reject(e: Error): void } | null = null;
 let holding = false;
+let reportsClose = true;
 
 /**
  * Test double. Each call is recorded in `opened` and answers `setResult`'s result at once; a
@@ -30,6 +31,10 @@ export const smsDouble = {
   holdResult(): void {
     holding = true;
   },
+  /** Behaves as the web does: the composer's close is never reported. */
+  reportNoClose(): void {
+    reportsClose = false;
+  },
   finish(r: SmsResult | Error): void {
     const h = hold;
     if (!h) throw new Error('no composer is open');
@@ -38,6 +43,8 @@ export const smsDouble = {
     else h.resolve(r);
   },
 };
+
+export const composerReportsClose: SmsApi['composerReportsClose'] = () => reportsClose;
 
 export const sendSms: SmsApi['sendSms'] = async (recipients, body) => {
   await Promise.resolve();
@@ -58,4 +65,5 @@ export function resetSms(): void {
   failNext = false;
   hold = null;
   holding = false;
+  reportsClose = true;
 }

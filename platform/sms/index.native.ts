@@ -3,6 +3,12 @@ import * as SMS from 'expo-sms';
 import { guard, PlatformError } from '../errors';
 import type { SmsApi, SmsResult } from './types';
 
+/**
+ * On native expo-sms settles when the composer has gone: on iOS from the composer's delegate, on
+ * Android when the app is shown again after the messaging app ("unknown").
+ */
+export const composerReportsClose: SmsApi['composerReportsClose'] = () => true;
+
 /** On native: expo-sms; a device that cannot send SMS rejects before anything opens. */
 export const sendSms: SmsApi['sendSms'] = (recipients, body) =>
   guard('Sms', async () => {

@@ -20,6 +20,9 @@ function openUrl(url: string): void {
   }
 }
 
+/** On web the page learns nothing of the messaging app it handed the address to. */
+export const composerReportsClose: SmsApi['composerReportsClose'] = () => false;
+
 /** On web: an sms: address with the recipients and the text; the outcome is never known. */
 export const sendSms: SmsApi['sendSms'] = (recipients, body) =>
   guard('Sms', () => {

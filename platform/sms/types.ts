@@ -10,4 +10,10 @@ export interface SmsApi {
    * On web: opens an sms: address; what the messaging app then does is not known ("unknown").
    */
   sendSms(recipients: readonly string[], body: string): Promise<SmsResult>;
+  /**
+   * Whether `sendSms` settles only when the composer has closed (native). On web it settles as
+   * soon as the address is handed to the browser; only the page being hidden and shown again
+   * tells that the messaging app came and went.
+   */
+  composerReportsClose(): boolean;
 }

@@ -14,6 +14,11 @@ export const webViewDouble = {
     if (!webViewDouble.page) throw new Error('no web page is shown');
     webViewDouble.page.onMessage(text);
   },
+  /** The shown page could not be loaded. */
+  failLoad(): void {
+    if (!webViewDouble.page) throw new Error('no web page is shown');
+    webViewDouble.page.onLoadFailed?.();
+  },
 };
 
 export function WebPage(props: WebPageProps) {

@@ -29,7 +29,7 @@ function reportScript(expression: string): string {
  * On native: react-native-webview. Loads stay on `origin` (other links open nothing, not
  * even the browser), new windows open nowhere, and only messages from a page of `origin` count.
  */
-export function WebPage({ uri, origin, messageExpression, onMessage, height, title, testID }: WebPageProps) {
+export function WebPage({ uri, origin, messageExpression, onMessage, height, title, testID, onLoadFailed }: WebPageProps) {
   const allowed = (address: string) => originOf(address) === origin.toLowerCase();
   return (
     <WebView
@@ -46,6 +46,8 @@ export function WebPage({ uri, origin, messageExpression, onMessage, height, tit
       onMessage={(e: WebViewMessageEvent) => {
         if (allowed(e.nativeEvent.url)) onMessage(e.nativeEvent.data);
       }}
+      // No network or no host: the screen says so in place of the view's own error page.
+      onError={() => onLoadFailed?.()}
       scrollEnabled={false}
       nestedScrollEnabled={Platform.OS === 'android'}
     />

@@ -20,8 +20,17 @@ export interface WebPageProps {
   height: number;
   /** The spoken name of the page's frame. */
   title: string;
+  /**
+   * The page could not be loaded (no network, host unreachable); called at most once per view.
+   * On native: the web view's error event. On web a frame of another origin reports no load
+   * error, so the browser being offline, or no load within PAGE_LOAD_TIMEOUT_MS, counts as one.
+   */
+  onLoadFailed?: () => void;
   testID?: string;
 }
+
+/** On web, how long a page may take to load before it counts as unreachable. */
+export const PAGE_LOAD_TIMEOUT_MS = 10000;
 
 /** A web page inside the app, held to one origin. */
 export interface WebViewApi {
