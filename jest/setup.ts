@@ -8,6 +8,7 @@ import { resetFileSystem } from '@/platform/fileSystem/double';
 import { resetKeepAwake } from '@/platform/keepAwake/double';
 import { resetLifecycle } from '@/platform/lifecycle/double';
 import { resetDeviceLanguage } from '@/platform/locale/double';
+import { resetLinks } from '@/platform/links/double';
 import { resetLocation } from '@/platform/location/double';
 import { resetLog } from '@/platform/log/double';
 import { resetMap } from '@/platform/map/double';
@@ -52,6 +53,7 @@ beforeEach(() => {
   resetServiceWorker();
   resetWebView();
   resetLocation();
+  resetLinks();
   resetSms();
   resetShare();
   resetAlert();
