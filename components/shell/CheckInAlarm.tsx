@@ -175,7 +175,7 @@ function AlarmLayer({ endsAt }: { endsAt: number }) {
           <Text style={[styles.caller, { color: ink }]} role="heading">
             {alerting ? label.alertTitle : label.caller}
           </Text>
-          <Text style={[styles.line, { color: ink }]}>{format(label.checkInBy, by)}</Text>
+          <Text style={[styles.line, { color: ink }]}>{format(alerting ? label.checkInBy : label.promptBody, by)}</Text>
           {!alerting ? (
             <Text style={[styles.line, { color: ink }]} testID="check-in-countdown" aria-live="polite">
               {format(label.countdown, left)}
