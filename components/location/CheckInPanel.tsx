@@ -52,7 +52,7 @@ export function CheckInPanel({ hasContact }: { hasContact: boolean }) {
 
   return (
     <View style={styles.panel} testID="check-in-panel">
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         {label.title}
       </Text>
       <Spacer height={8} />
