@@ -343,11 +343,10 @@ const WALKS = {
     await tab(page, 'FakeCallScreen', 'fakecall-start-now');
     await check('fake call tab');
     await middleInfos(page, check, 'fake call');
+    // The ringtone switch needs no import (the built-in ring stands in): it turns off and on at once.
     await visible(page, 'ringtone-switch').click();
-    await page.getByTestId('check-dialog').waitFor();
-    await check('ringtone dialog');
-    await page.getByTestId('check-dialog-close').click();
-    await page.getByTestId('check-dialog').waitFor({ state: 'detached' });
+    await check('ringtone switched off');
+    await visible(page, 'ringtone-switch').click();
     for (const [field, text] of [['caller-name', 'Kim'], ['caller-number', '010-1234-5678']]) {
       await visible(page, `${field}-input`).fill(text);
       await visible(page, `${field}-button`).click();

@@ -87,7 +87,7 @@ test('immediate start: the incoming call with the caller, vibration, answer, and
 
   assert.equal(await page.getByTestId('call-name').textContent(), 'Mom');
   assert.equal(await page.getByTestId('call-number').textContent(), 'Mobile 010-1234-5678');
-  assert.match(await page.getByTestId('call-last-time').textContent(), /^\d{1,2}:\d{1,2} (AM|PM)$/);
+  assert.match(await page.getByTestId('call-last-time').textContent(), /^\d{1,2}:\d{2} (AM|PM)$/);
   assert.equal(await tabBarShown(page), false);
   assert.equal(await bannerShown(page), false);
 
@@ -146,7 +146,7 @@ test('timer start with the default delay: black screen at about 5 s, ringing at 
   await context.close();
 });
 
-test('a timer left for another tab still rings, and coming back shows the incoming call', async () => {
+test('a timer left for another tab still rings, and the ringing call brings its tab to the front', async () => {
   const { page, errors, context } = await openFakeCall();
   await saveCaller(page);
   await page.getByTestId('fakecall-start-timer').click();
@@ -162,7 +162,7 @@ test('a timer left for another tab still rings, and coming back shows the incomi
   const gap = second.t - first.t;
   console.log(`vibration pattern given again after ${gap.toFixed(0)} ms`);
   assert.ok(gap > 5500 && gap < 7000, `pattern repeated after ${gap} ms`);
-  await page.getByTestId('tab-FakeCallScreen').click();
+  // The ringing call has brought its own tab to the front.
   await page.getByTestId('call-screen').waitFor({ state: 'visible' });
   assert.equal(await page.getByTestId('call-name').textContent(), 'Mom');
   await page.getByTestId('call-decline').click();
@@ -249,3 +249,167 @@ for (const [locale, lang] of [
     });
   }
 }
+
+/** What the page's audio elements were asked to do: every play with its source and loop flag, every pause. */
+function audioRecorder() {
+  const events = [];
+  window.__audio = events;
+  const { play, pause } = HTMLMediaElement.prototype;
+  HTMLMediaElement.prototype.play = function recordedPlay() {
+    events.push({ what: 'play', src: this.currentSrc || this.src, loop: this.loop });
+    return play.call(this);
+  };
+  HTMLMediaElement.prototype.pause = function recordedPause() {
+    events.push({ what: 'pause', src: this.currentSrc || this.src });
+    return pause.call(this);
+  };
+}
+
+/** The element at the centre of the control is the control itself: nothing lies over it. */
+async function onTop(page, testId) {
+  return page.evaluate((id) => {
+    const el = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((n) => n.getBoundingClientRect().width > 0);
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return !!hit && el.contains(hit);
+  }, testId);
+}
+
+for (const [what, open, layer] of [
+  ['a guide card', (page) => page.getByTestId('middle-info-row').first().click(), 'info-dialog'],
+  ['the clip screen', (page) => page.getByTestId('recording-open').click(), 'recording-screen'],
+]) {
+  test(`${what} opened while the timer counts does not cover the black screen or the ringing call, and back declines it`, async () => {
+    const { page, errors, context } = await openFakeCall();
+    await saveCaller(page);
+    await page.clock.install();
+    await page.getByTestId('fakecall-start-timer').click();
+    await open(page);
+    await page.getByTestId(layer).waitFor();
+    await page.clock.runFor(5000);
+    await page.getByTestId('black-screen').waitFor();
+    await page.getByTestId(layer).waitFor({ state: 'detached' });
+    assert.ok(await onTop(page, 'black-screen-cancel'));
+    await page.clock.runFor(5000);
+    await page.getByTestId('call-screen').waitFor();
+    assert.ok(await onTop(page, 'call-answer'));
+    assert.ok(await onTop(page, 'call-decline'));
+    assert.equal(await page.getByTestId(layer).count(), 0);
+    // Back reaches the call, not a layer left under it.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('call-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('fakecall-start-now').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('a first call with nothing imported rings with the built-in ring, on a loop, and stops on decline', async () => {
+  const { page, errors, context } = await openFakeCall({ initScripts: [audioRecorder] });
+  assert.equal(await page.getByTestId('ringtone-name').textContent(), 'Built-in ringtone');
+  const switchOn = await page.getByTestId('ringtone-switch').evaluate((el) => {
+    const input = el.matches('input') ? el : el.querySelector('input');
+    return input ? input.checked : el.getAttribute('aria-checked') === 'true';
+  });
+  assert.equal(switchOn, true, 'the ringtone switch starts on with nothing stored');
+  await saveCaller(page);
+  await page.getByTestId('fakecall-start-now').click();
+  await page.getByTestId('call-screen').waitFor();
+  await page.waitForFunction(() => window.__audio.some((e) => e.what === 'play' && /ring/.test(e.src)));
+  const played = await page.evaluate(() => window.__audio.find((e) => e.what === 'play' && /ring/.test(e.src)));
+  assert.match(played.src, /\/ring\.[0-9a-f]+\.wav$|\/ring\.wav$/);
+  assert.equal(played.loop, true, 'the ring repeats while it rings');
+  await page.getByTestId('call-decline').click();
+  await page.waitForFunction(() => window.__audio.at(-1)?.what === 'pause');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('in a landscape window (844×390) both call screens keep the caller, the last call and every button in sight and pressable', async () => {
+  const { page, errors, context } = await openFakeCall({ viewport: { width: 844, height: 390 } });
+  await saveCaller(page);
+  const inside = async (ids) => {
+    for (const id of ids) {
+      const box = await page.getByTestId(id).boundingBox();
+      assert.ok(box, `${id} is drawn`);
+      assert.ok(box.x >= 0 && box.y >= 0 && box.x + box.width <= 844 && box.y + box.height <= 390, `${id} inside: ${JSON.stringify(box)}`);
+    }
+  };
+  await page.getByTestId('fakecall-start-now').click();
+  await page.getByTestId('call-screen').waitFor();
+  await inside(['call-name', 'call-number', 'call-last-time', 'call-answer', 'call-decline']);
+  assert.ok(await onTop(page, 'call-answer'));
+  await screenshot(page, 'fakecall-ringing-844x390');
+  await page.getByTestId('call-answer').click();
+  await page.getByTestId('in-call-screen').waitFor();
+  const buttons = ['call-recording', 'call-videocall', 'call-bluetooth', 'call-speaker', 'call-mic', 'call-keypad', 'call-hangup'];
+  await inside(['call-times', ...buttons]);
+  for (const id of buttons) assert.ok(await onTop(page, id), `${id} pressable`);
+  await screenshot(page, 'fakecall-in-call-844x390');
+  await page.getByTestId('call-hangup').click();
+  await page.getByTestId('in-call-screen').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** Full-screen requests with the press's activation at the time; `answer` decides how the browser answers. */
+function fullScreenRecorder(answer) {
+  const seen = { requests: [], locks: [] };
+  window.__fullScreen = seen;
+  Element.prototype.requestFullscreen = function recorded() {
+    seen.requests.push({ active: navigator.userActivation.isActive });
+    return answer === 'pending' ? new Promise(() => {}) : Promise.resolve();
+  };
+  if (screen.orientation) screen.orientation.lock = async (o) => void seen.locks.push(o);
+}
+
+test('full screen is asked for inside the timer press, not again while the browser answers, and locks upright once granted', async () => {
+  for (const answer of ['pending', 'granted']) {
+    const { page, errors, context } = await openFakeCall({ initScripts: [`(${fullScreenRecorder})(${JSON.stringify(answer)})`] });
+    await saveCaller(page);
+    await page.clock.install();
+    await page.getByTestId('fakecall-start-timer').click();
+    await page.waitForFunction(() => window.__fullScreen.requests.length > 0);
+    const first = await page.evaluate(() => window.__fullScreen);
+    assert.deepEqual(first.requests, [{ active: true }], answer);
+    if (answer === 'pending') {
+      await page.clock.runFor(6000);
+      await page.getByTestId('black-screen').waitFor();
+      assert.equal(await page.evaluate(() => window.__fullScreen.requests.length), 1, 'no second request while one is pending');
+    } else {
+      await page.waitForFunction(() => window.__fullScreen.locks.length > 0);
+      assert.deepEqual(await page.evaluate(() => window.__fullScreen.locks), ['portrait']);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});
+
+test('the number field opens the phone keypad, and both placeholders fit their fields from 360 to 400 wide', async () => {
+  for (const locale of ['en-US', 'ko-KR', 'ja-JP']) {
+    const { page, errors, context } = await openFakeCall({ locale, viewport: { width: 360, height: 800 } });
+    assert.equal(await page.getByTestId('caller-number-input').getAttribute('inputmode'), 'tel');
+    for (const width of [360, 390, 400]) {
+      await page.setViewportSize({ width, height: 800 });
+      for (const id of ['caller-name-input', 'caller-number-input']) {
+        // The placeholder's width in the field's own font, beside the room the field gives it.
+        await page.waitForFunction(
+          (fieldId) => {
+            const el = document.querySelector(`[data-testid="${fieldId}"]`);
+            const cs = getComputedStyle(el);
+            const ctx = document.createElement('canvas').getContext('2d');
+            ctx.font = `${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`;
+            const room = el.clientWidth - parseFloat(cs.paddingLeft) - parseFloat(cs.paddingRight);
+            return ctx.measureText(el.placeholder).width <= room;
+          },
+          id,
+          { timeout: 5000 },
+        );
+      }
+      if (width === 390) await screenshot(page, `fakecall-caller-fields-${locale}-390`);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  }
+});

@@ -180,7 +180,7 @@ async function defaultsShown(page, variant) {
   await visible(page, 'fakecall-start-now').waitFor();
   await page.waitForFunction(() => !document.querySelector('[data-testid="delay-loading"]'));
   await expect('vibration', await checked(page, 'vibration-switch'), shown(variant, 'VIBRATING_KEY', true));
-  await expect('ringtone', await checked(page, 'ringtone-switch'), shown(variant, 'CALLBELL_KEY', false));
+  await expect('ringtone', await checked(page, 'ringtone-switch'), shown(variant, 'CALLBELL_KEY', true));
   await expect('delay', await visible(page, 'delay-text').innerText(), '00m 10s');
   await expect('caller name', await visible(page, 'caller-name-input').inputValue(), '');
   await expect('caller number', await visible(page, 'caller-number-input').inputValue(), '');

@@ -126,7 +126,7 @@ describe('the app starting with every stored key unreadable', () => {
       location: { contacts: ['', '', ''], message: '' },
       fakeCall: {
         vibration: shows(K.VIBRATING_KEY, true, Boolean),
-        ringtone: shows(K.CALLBELL_KEY, false, Boolean),
+        ringtone: shows(K.CALLBELL_KEY, true, Boolean),
         name: '',
         number: '',
       },

@@ -59,7 +59,8 @@ export const SETTINGS = {
   [K.SIREN_SOUND_KEY]: withDefault(P, 'json', boolean(), false),
   [K.WATCHING_KEY]: withDefault(P, 'json', boolean(), true),
   [K.VIBRATING_KEY]: withDefault(P, 'json', boolean(), true),
-  [K.CALLBELL_KEY]: withDefault(P, 'json', boolean(), false),
+  // Absent: on, since the built-in ring needs no import (a stored value is kept).
+  [K.CALLBELL_KEY]: withDefault(P, 'json', boolean(), true),
   [K.TIMER_TIME_SEC_KEY]: withDefault(P, 'json', int(gte(1), lte(60)), 1),
   [K.TIMER_TIME_MINUTES_KEY]: withDefault(P, 'json', int(gte(0), lte(10)), 0),
   [K.TIMER_TIME_SECONDS_KEY]: withDefault(P, 'json', int(gte(0), lte(59)), 10),

@@ -5,6 +5,7 @@ export {
   NavigationContainer,
   NavigationContext,
   NavigationIndependentTree,
+  StackActions,
   useNavigation,
   useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,

@@ -56,7 +56,7 @@ describe('the incoming call', () => {
     expect(screen.getByTestId('call-name').props.children).toBe('Mom');
     expect(screen.getByTestId('call-name').props.numberOfLines).toBe(2);
     expect(screen.getByText('Mobile 010-1234-5678')).toBeTruthy();
-    expect(screen.getByTestId('call-last-time').props.children).toBe('3:5 PM');
+    expect(screen.getByTestId('call-last-time').props.children).toBe('3:05 PM');
     expect(systemBarsDouble.navigationBarHidden && systemBarsDouble.statusBarHidden).toBe(true);
     expect(keepAwakeDouble.awake).toBe(true);
   });

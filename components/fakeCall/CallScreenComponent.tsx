@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Glyph } from '@/components/common/glyphs';
 import { hideComponent } from '@/components/common/hideComponent';
@@ -43,6 +43,7 @@ export function CallScreenComponent(props: CallScreenComponentProps) {
   const { translator, localeLanguage } = useLanguageTranslationContext();
   const labels = useLabels(fakeCallLabels);
   const background = useSelectedBackgroundSource(selectedImagesUri);
+  const short = isShortWindow(useWindowDimensions().height);
   const [lastCall] = useState(() => lastCallTime(new Date(), localeLanguage));
   const [appState, setAppState] = useState<AppStateValue>(() => currentAppState());
   const [haloScale] = useState(() => new Animated.Value(1));
@@ -136,17 +137,17 @@ export function CallScreenComponent(props: CallScreenComponentProps) {
   return (
     <View style={styles.screen} testID="call-screen" accessibilityLabel={labels.incomingCall}>
       <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
-      <Text style={styles.top} allowFontScaling={false}>
+      <Text style={[styles.top, short && callScreenStyles.topShort]} allowFontScaling={false}>
         Voice {translator('fakeCallScreen.callscreen-1')}
       </Text>
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" allowFontScaling={false} testID="call-name">
+      <Text style={[styles.name, short && callScreenStyles.nameShort]} numberOfLines={2} ellipsizeMode="tail" allowFontScaling={false} testID="call-name">
         {name}
       </Text>
       <Text style={styles.number} allowFontScaling={false} testID="call-number">
         {translator('fakeCallScreen.callscreen-2')} {phoneNumber}
       </Text>
       <View style={styles.flex}>
-        <View style={styles.last}>
+        <View style={[styles.last, short && styles.lastShort]}>
           <Glyph name="call" size={18} color="#ffffff" />
           <Text style={styles.lastText} allowFontScaling={false}>
             {translator('fakeCallScreen.callscreen-3')}
@@ -156,7 +157,7 @@ export function CallScreenComponent(props: CallScreenComponentProps) {
           </Text>
         </View>
       </View>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, short && styles.buttonsShort]}>
         <RingButton testID="call-answer" label={labels.answer} onPress={answer} {...press} color="#45b520" />
         <RingButton testID="call-decline" label={labels.decline} onPress={decline} {...press} color="#e73e3e" turned />
       </View>
@@ -192,6 +193,12 @@ function RingButton({ testID, label, onPress, onPressIn, onPressOut, haloScale, 
   );
 }
 
+/**
+ * A window too low for the phone's portrait layout (a phone on its side, 390 high): the margins
+ * and the button row shrink so the caller, the last-call line and every button stay in sight.
+ */
+export const isShortWindow = (height: number) => height < 600;
+
 export const callScreenStyles = StyleSheet.create({
   screen: {
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
@@ -204,6 +211,8 @@ export const callScreenStyles = StyleSheet.create({
   top: { marginTop: 40, fontSize: 16, color: '#4d4d4d', textAlign: 'center' },
   name: { marginTop: 60, width: '80%', fontSize: 35, color: '#000000', textAlign: 'center' },
   number: { marginTop: 4, fontSize: 16, color: '#4d4d4d', textAlign: 'center' },
+  topShort: { marginTop: 12 },
+  nameShort: { marginTop: 10 },
 });
 
 const styles = StyleSheet.create({
@@ -211,7 +220,9 @@ const styles = StyleSheet.create({
   flex: { flex: 1, width: '100%', justifyContent: 'flex-end', alignItems: 'center' },
   last: { alignItems: 'center', marginBottom: 20 },
   lastText: { fontSize: 14, color: '#ffffff', textAlign: 'center' },
+  lastShort: { marginBottom: 6 },
   buttons: { height: 300, width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly' },
+  buttonsShort: { height: 110 },
   button: {
     width: 70,
     height: 70,

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
-import { Dimensions, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ToggleButton } from '@/components/common/controls';
 import { Glyph } from '@/components/common/glyphs';
@@ -13,7 +13,7 @@ import type { RecordingStatus } from '@/stores/voiceClips';
 
 import { CALL_ICONS } from './callIcons';
 import { elapsedSeconds, formatMinutesSeconds } from './callTime';
-import { callScreenStyles } from './CallScreenComponent';
+import { callScreenStyles, isShortWindow } from './CallScreenComponent';
 import { useKeepAwake } from './useKeepAwake';
 
 export interface CallScreenStartComponentProps {
@@ -56,6 +56,7 @@ export function CallScreenStartComponent(props: CallScreenStartComponentProps) {
   const { translator } = useLanguageTranslationContext();
   const labels = useLabels(fakeCallLabels);
   const background = useSelectedBackgroundSource(selectedImagesUri);
+  const short = isShortWindow(useWindowDimensions().height);
   const [on, setOn] = useState<Record<ButtonName, boolean>>({
     recording: true,
     videocall: false,
@@ -129,7 +130,7 @@ export function CallScreenStartComponent(props: CallScreenStartComponentProps) {
   return (
     <View style={styles.screen} testID="in-call-screen" accessibilityLabel={labels.inCall}>
       <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
-      <Text style={styles.top} allowFontScaling={false} testID="call-times">
+      <Text style={[styles.top, short && styles.topShort]} allowFontScaling={false} testID="call-times">
         {`Voice ${formatMinutesSeconds(callElapsedSeconds)} `}
         {on.recording ? (
           <>
@@ -139,15 +140,16 @@ export function CallScreenStartComponent(props: CallScreenStartComponentProps) {
           </>
         ) : null}
       </Text>
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" allowFontScaling={false}>
+      <Text style={[styles.name, short && styles.nameShort]} numberOfLines={2} ellipsizeMode="tail" allowFontScaling={false}>
         {name}
       </Text>
       <Text style={styles.number} allowFontScaling={false}>
         {translator('fakeCallScreen.callscreen-2')} {phoneNumber}
       </Text>
-      <View style={styles.flex} />
-      <View style={[styles.area, WIDE ? styles.areaWide : styles.areaNarrow]}>
-        <View style={[styles.panel, WIDE ? styles.panelWide : styles.panelNarrow]}>
+      {/* In a low window the panel takes the room that is left instead of its fixed height. */}
+      {!short && <View style={styles.flex} />}
+      <View style={[styles.area, short ? styles.areaShort : WIDE ? styles.areaWide : styles.areaNarrow]}>
+        <View style={[styles.panel, WIDE ? styles.panelWide : styles.panelNarrow, short && styles.panelShort]}>
           {buttons.map((row, i) => (
             <View key={i} style={styles.row}>
               {row.map(([button, label]) => (
@@ -189,9 +191,11 @@ const styles = StyleSheet.create({
   area: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingVertical: 55 },
   areaWide: { height: 700, marginBottom: 30 },
   areaNarrow: { height: 510 },
+  areaShort: { flex: 1, paddingVertical: 8 },
   panel: { height: '90%', borderRadius: 30, alignItems: 'center', justifyContent: 'space-evenly' },
   panelWide: { width: '70%', backgroundColor: 'rgba(255, 255, 255, 0.5)' },
   panelNarrow: { width: '90%', backgroundColor: 'rgba(255, 255, 255, 0.6)' },
+  panelShort: { height: '100%', minHeight: 180 },
   row: { width: '100%', flexDirection: 'row', justifyContent: 'space-evenly' },
   function: { width: 90, alignItems: 'center' },
   icon: { width: 28, height: 28, marginBottom: 6 },

@@ -16,8 +16,9 @@ import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { protectedStoreDouble } from '@/platform/protectedStore/double';
 import { systemBarsDouble } from '@/platform/systemBars/double';
 import { vibrationDouble } from '@/platform/vibration/double';
+import { wakeTimerDouble } from '@/platform/wakeTimer/double';
 import { useAdmob } from '@/stores/AdmobProvider';
-import { CALLBELL_KEY, FAKECALL_NAME, FAKECALL_PHONENUMBER, REWARD_COUNT_START_RECORDING_KEY, VIBRATING_KEY } from '@/stores/keys';
+import { CALLBELL_KEY, FAKECALL_NAME, FAKECALL_PHONENUMBER, REWARD_COUNT_START_RECORDING_KEY, TIMER_TIME_SEC_KEY, VIBRATING_KEY } from '@/stores/keys';
 
 import { FakeCallScreen } from './FakeCallScreen';
 
@@ -225,18 +226,127 @@ describe('timer start with the default 10 s', () => {
     expect(ringing()).toBe(true);
   });
 
-  it('keeps running behind another tab; the banner stays away, and coming back shows the call', async () => {
+  it('keeps running behind another tab, and the ringing call brings its tab to the front', async () => {
     await openTab();
     press('fakecall-start-timer');
     await settle();
     await act(async () => navigation.navigate('CompassScreen'));
-    await seconds(10);
+    await seconds(9);
+    expect(navigation.getCurrentRoute()?.name).toBe('CompassScreen');
+    await seconds(1);
     await settle();
+    expect(navigation.getCurrentRoute()?.name).toBe('FakeCallScreen');
     expect(banner()).toBe(false);
     expect(vibrationDouble.pattern).toEqual([1500, 1500, 1500, 1500]);
-    await act(async () => navigation.navigate('FakeCallScreen'));
+    expect(ringing()).toBe(true);
+  });
+
+  it('shows the caller saved at the press, though the name is deleted while it counts', async () => {
+    await openTab();
+    press('fakecall-start-timer');
+    await seconds(1);
+    press('caller-name-button');
+    await settle();
+    press('check-dialog-action');
+    await settle();
+    expect(protectedStoreDouble.values.has(FAKECALL_NAME)).toBe(false);
+    await seconds(9);
     await settle();
     expect(ringing()).toBe(true);
+    expect(screen.getByTestId('call-name').props.children).toBe('Mom');
+    expect(screen.getByTestId('call-number').props.children).toEqual(['Mobile', ' ', '010-1234-5678']);
+  });
+
+  it('a guide opened while it counts is closed when the black screen comes, and back then acts on the call', async () => {
+    await openTab();
+    const before = systemBarsDouble.calls.length;
+    press('fakecall-start-timer');
+    // Full screen is asked for in the press itself, before any timer has run.
+    expect(systemBarsDouble.calls.slice(before)).toEqual(['prepareFullScreen']);
+    await seconds(1);
+    fireEvent.press(screen.getAllByTestId('middle-info-row')[0]);
+    await settle();
+    expect(screen.getByTestId('info-dialog', { includeHiddenElements: true })).toBeTruthy();
+    await seconds(4);
+    await settle();
+    expect(black()).toBe(true);
+    expect(screen.queryByTestId('info-dialog', { includeHiddenElements: true })).toBeNull();
+    await seconds(5);
+    await settle();
+    expect(ringing()).toBe(true);
+    await act(async () => expect(lifecycleDouble.pressBack()).toBe(true));
+    await settle();
+    expect(ringing()).toBe(false);
+  });
+});
+
+describe('a timer left in a hidden browser tab', () => {
+  // A tab hidden for minutes gets its timers about once a minute: each comes late, and the clock
+  // has moved on by the whole gap meanwhile.
+  async function throttledTick(gap = 60_000) {
+    await act(async () => {
+      jest.setSystemTime(Date.now() + gap - 1000);
+      jest.advanceTimersByTime(1000);
+    });
+  }
+  async function startTenMinutes() {
+    preferenceStoreDouble.values.set(TIMER_TIME_SEC_KEY, '60');
+    await openTab();
+    press('fakecall-start-timer');
+    await settle();
+    lifecycleDouble.setAppState('background');
+  }
+
+  it('rings within one tick of the ten minutes when the ticks come once a minute', async () => {
+    await startTenMinutes();
+    for (let i = 0; i < 9; i += 1) await throttledTick();
+    expect(ringing()).toBe(false);
+    await throttledTick();
+    await settle();
+    expect(ringing()).toBe(true);
+  });
+
+  it('shown again after the time, it rings at once, without waiting for a tick', async () => {
+    await startTenMinutes();
+    await act(async () => {
+      jest.setSystemTime(Date.now() + 600_000 + 5000);
+    });
+    expect(ringing()).toBe(false);
+    await act(async () => lifecycleDouble.setAppState('active'));
+    await settle();
+    expect(ringing()).toBe(true);
+  });
+
+  it('a wake-up from the wake timer rings on time while the tab gets no tick at all, and an early one only waits again', async () => {
+    await startTenMinutes();
+    await act(async () => {
+      jest.setSystemTime(Date.now() + 300_000);
+      wakeTimerDouble.wakeAll();
+    });
+    expect(ringing()).toBe(false);
+    expect(wakeTimerDouble.pending).toBe(1);
+    await act(async () => {
+      jest.setSystemTime(Date.now() + 300_000);
+      wakeTimerDouble.wakeAll();
+    });
+    await settle();
+    expect(ringing()).toBe(true);
+  });
+
+  it('a cancel on the black screen leaves nothing armed: neither a wake-up nor the return to the tab rings', async () => {
+    await startTenMinutes();
+    await act(async () => lifecycleDouble.setAppState('active'));
+    await seconds(5);
+    press('black-screen-cancel');
+    await settle();
+    expect(wakeTimerDouble.pending).toBe(0);
+    await act(async () => {
+      jest.setSystemTime(Date.now() + 700_000);
+      lifecycleDouble.setAppState('background');
+      lifecycleDouble.setAppState('active');
+    });
+    await seconds(2);
+    expect(ringing() || black()).toBe(false);
   });
 });
 
@@ -307,7 +417,7 @@ describe('vibration and ringtone switches', () => {
     expect(preferenceStoreDouble.values.get(VIBRATING_KEY)).toBe('true');
   });
 
-  it('a failed start-up read falls back to vibration on and ringtone off instead of spinning', async () => {
+  it('a failed start-up read falls back to both switches on instead of spinning', async () => {
     preferenceStoreDouble.values.set(VIBRATING_KEY, 'false');
     // The page no longer waits for the microphone, so other reads come first: fail this one.
     const read = preferenceStoreDouble.getItem.bind(preferenceStoreDouble);
@@ -318,17 +428,49 @@ describe('vibration and ringtone switches', () => {
     await openTab();
     failing.mockRestore();
     expect(screen.getByTestId('vibration-switch').props.value).toBe(true);
-    expect(screen.getByTestId('ringtone-switch').props.value).toBe(false);
+    expect(screen.getByTestId('ringtone-switch').props.value).toBe(true);
     expect(logLines.some((l) => l.includes(VIBRATING_KEY))).toBe(true);
   });
 
-  it('without a ringtone the ringtone switch opens the dialog and stays off', async () => {
+  // The one bundled sound of the tab (Jest gives every asset the number 1).
+  const builtInRing = () => audioDouble.sounds.find((s) => typeof s.source === 'number');
+
+  it.each([
+    ['a decline', () => press('call-decline')],
+    ['an answer', () => press('call-answer')],
+    ['back', () => expect(lifecycleDouble.pressBack()).toBe(true)],
+  ])('with nothing imported and nothing stored, the built-in ring repeats while it rings and stops at its start on %s', async (_how, end) => {
     await openTab();
+    expect(screen.getByTestId('ringtone-switch').props.value).toBe(true);
+    expect(screen.getByTestId('ringtone-name').props.children).toBe('Built-in ringtone');
+    press('fakecall-start-now');
+    await settle();
+    const ring = builtInRing()!;
+    expect(ring.playing).toBe(true);
+    expect(ring.loop).toBe(true);
+    // A phone rings on: the end of the sound starts it again.
+    ring.finish();
+    expect(ring.playing).toBe(true);
+    await act(async () => end());
+    await settle();
+    expect(ring.playing).toBe(false);
+    expect(ring.calls.at(-1)).toBe('seek 0');
+  });
+
+  it('switched off (and stored so), the call is silent; switched on again without an import, it is stored on', async () => {
+    preferenceStoreDouble.values.set(CALLBELL_KEY, 'false');
+    await openTab();
+    const toggle = screen.getByTestId('ringtone-switch');
+    expect(toggle.props.value).toBe(false);
+    press('fakecall-start-now');
+    await settle();
+    expect(builtInRing()!.playing).toBe(false);
+    press('call-decline');
+    await settle();
     fireEvent(screen.getByTestId('ringtone-switch'), 'valueChange', true);
     await settle();
-    expect(screen.getByText('No ringtone is registered.')).toBeTruthy();
-    expect(screen.getByTestId('ringtone-switch', { includeHiddenElements: true }).props.value).toBe(false);
-    expect(preferenceStoreDouble.values.has(CALLBELL_KEY)).toBe(false);
+    expect(screen.getByTestId('ringtone-switch').props.value).toBe(true);
+    expect(preferenceStoreDouble.values.get(CALLBELL_KEY)).toBe('true');
   });
 
   it('with a ringtone loaded and switched on, it rings with the call and stops at its start on answer', async () => {
@@ -341,9 +483,13 @@ describe('vibration and ringtone switches', () => {
     const ring = audioDouble.sounds.find((s) => JSON.stringify(s.source).includes('ring.mp3'));
     expect(ring).toBeDefined();
     expect(ring!.playing).toBe(false);
+    expect(screen.getByTestId('ringtone-name').props.children).toBe('ring.mp3');
     press('fakecall-start-now');
     await settle();
     expect(ring!.playing).toBe(true);
+    expect(ring!.loop).toBe(true);
+    // The import has taken the built-in ring's place.
+    expect(builtInRing()!.playing).toBe(false);
     await advance(1500);
     press('call-answer');
     await settle();

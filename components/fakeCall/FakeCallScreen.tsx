@@ -10,17 +10,19 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
 import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { Glyph } from '@/components/common/glyphs';
 import { hideComponent } from '@/components/common/hideComponent';
+import { StackActions } from '@/components/common/navigation';
 import { showToast, ToastHost } from '@/components/common/Toast';
 import { tabBarStyle } from '@/components/common/tabBar';
+import { setScreenTakenOver } from '@/components/common/takeover';
 import { fakeCallLabels } from '@/localization/labels/fakeCall';
 import { useLabels } from '@/localization/labels';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { addKeyboardListener } from '@/platform/lifecycle';
 import { log } from '@/platform/log';
+import { prepareFullScreen } from '@/platform/systemBars';
 import { useAdmob } from '@/stores/AdmobProvider';
 import { useAudioPicker } from '@/stores/audioPicker';
 import { useImageGalleryPicker } from '@/stores/imageGalleryPicker';
@@ -34,6 +36,7 @@ import { useCallPhases } from './useCallPhases';
 import { useCallSwitches } from './useCallSwitches';
 import { useCallVoice } from './useCallVoice';
 import { useMicrophoneGate } from './useMicrophoneGate';
+import { useRingSound } from './useRingSound';
 import { useStoreUpkeep } from './useStoreUpkeep';
 import { useTickCount, type TickCounter } from './tickCounter';
 
@@ -42,7 +45,7 @@ function CountingBlackScreen({ countDown, ...props }: Omit<BlackScreenComponentP
   return <BlackScreenComponent {...props} countDown={useTickCount(countDown)} />;
 }
 
-/** The fake call tab: behind the microphone permission, its settings page and the call itself. */
+/** The fake call tab: its settings page and the call itself; only recording asks for the microphone. */
 export function FakeCallScreen() {
   const { translator } = useLanguageTranslationContext();
   const labels = useLabels(fakeCallLabels);
@@ -58,7 +61,8 @@ export function FakeCallScreen() {
 
   const phases = useCallPhases();
   const { isAction, isCallScreen, isCallStart, setIsCallStart, timerStart, delay } = phases;
-  const switches = useCallSwitches(ringtone.audioFile, ringtone.audioName);
+  const switches = useCallSwitches(ringtone.audioName);
+  const ring = useRingSound(ringtone.audioFile);
   const { playCallVoice, stopCallVoice } = useCallVoice(voice.playRecordingButton, voice.stopRecordingButton);
 
   const [callScreenReady, setCallScreenReady] = useState(false);
@@ -68,6 +72,8 @@ export function FakeCallScreen() {
   const [secureStorePhoneNumber, setSecureStorePhoneNumber] = useState('');
   const [isTextInputFocused, setIsTextInputFocused] = useState(false);
   const [isScrollTopVisible, setIsScrollTopVisible] = useState(false);
+  // The caller as saved at the press: a field deleted while the timer runs does not blank the call.
+  const [caller, setCaller] = useState({ name: '', phoneNumber: '' });
   const scroll = useRef<ScrollView>(null);
 
   const microphone = useMicrophoneGate(voice, isFocused);
@@ -76,6 +82,22 @@ export function FakeCallScreen() {
   const stopPreview = useEffectEvent(() => {
     void voice.stopRecordingButton();
   });
+  const phase = isAction || isCallScreen || isCallStart;
+  useEffect(() => {
+    // Dialogs and layered screens (here or on another tab) close while a phase shows.
+    setScreenTakenOver(phase);
+  }, [phase]);
+  useEffect(() => () => setScreenTakenOver(false), []);
+
+  // A call that starts ringing comes to the front, as a phone's does over any app: a menu screen
+  // in front closes and the fake-call tab is shown.
+  useEffect(() => {
+    if (!isCallScreen) return;
+    const stack = navigation.getParent();
+    if (stack && (stack.getState()?.routes.length ?? 0) > 1) stack.dispatch(StackActions.popTo('tabs'));
+    navigation.navigate('FakeCallScreen' as never);
+  }, [isCallScreen, navigation]);
+
   useEffect(() => {
     stopPreview();
     if (isAction || isCallScreen || isCallStart) {
@@ -92,15 +114,17 @@ export function FakeCallScreen() {
     }
   }, [isAction, isCallScreen, isCallStart, showAdmob, setShowAdmob, navigation]);
 
-  // The ringtone rings while the call does, if switched on; stopping puts it back to its start.
+  // The ringtone rings, over and over as a phone's does, while the call does, if switched on;
+  // stopping puts it back to its start.
   const { isCallBell } = switches;
-  const { audioFile } = ringtone;
+  const audioFile = ring.sound;
   useEffect(() => {
     if (!audioFile) {
       log('Ringtone: no sound loaded');
       return;
     }
     if (isCallScreen && isCallBell) {
+      audioFile.setLoop(true);
       audioFile.play().catch((e: unknown) => log('Ringtone did not play:', e));
     } else {
       audioFile.pause();
@@ -128,11 +152,21 @@ export function FakeCallScreen() {
     scroll.current?.scrollToEnd({ animated: true });
     return true;
   };
+  const keepCaller = () => setCaller({ name: secureStoreName, phoneNumber: secureStorePhoneNumber });
+  // Full screen is asked for inside the press: a browser grants it only within a few seconds of one.
   const onPressStart = () => {
-    if (!callerMissing()) phases.startNow();
+    if (callerMissing()) return;
+    keepCaller();
+    prepareFullScreen();
+    phases.startNow();
   };
   const onPressTimerSetting = () => {
-    if (!callerMissing()) phases.toggleTimer();
+    if (callerMissing()) return;
+    if (!timerStart) {
+      keepCaller();
+      prepareFullScreen();
+    }
+    phases.toggleTimer();
   };
 
   const covered = isAction || (isCallScreen && callScreenReady) || isCallStart;
@@ -151,7 +185,7 @@ export function FakeCallScreen() {
           isCallBell: switches.isCallBell,
           onPressIsCallBell: switches.onPressIsCallBell,
           isVibratingAndCallBellLoading: switches.isVibratingAndCallBellLoading,
-          audioNameSlice: switches.audioNameSlice,
+          audioNameSlice: ring.builtIn ? labels.builtInRingtone : switches.audioNameSlice,
           onPressPickAudioFile: () => void ringtone.pickAudioFile(),
           audioUri: ringtone.audioUri,
         }}
@@ -189,13 +223,6 @@ export function FakeCallScreen() {
         <HeaderComponent title={translator('fakeCallScreen.header')} />
         {content()}
       </SafeAreaView>
-      <CheckInfoModalComponent
-        isVisible={switches.isRingtoneDialogVisible}
-        setIsVisible={switches.setIsRingtoneDialogVisible}
-        title={translator('fakeCallScreen.setting-1-4')}
-        title2={translator('fakeCallScreen.setting-1-5')}
-        text2={translator('common.confirm')}
-      />
       {isScrollTopVisible && (
         <Pressable
           testID="fakecall-scroll-top"
@@ -218,8 +245,8 @@ export function FakeCallScreen() {
       )}
       {isCallScreen && callScreenReady && (
         <CallScreenComponent
-          name={secureStoreName}
-          phoneNumber={secureStorePhoneNumber}
+          name={caller.name}
+          phoneNumber={caller.phoneNumber}
           isCallScreen={isCallScreen}
           onPressStartOut={phases.onPressStartOut}
           isVibrating={switches.isVibrating}
@@ -229,8 +256,8 @@ export function FakeCallScreen() {
       )}
       {isCallStart && (
         <CallScreenStartComponent
-          name={secureStoreName}
-          phoneNumber={secureStorePhoneNumber}
+          name={caller.name}
+          phoneNumber={caller.phoneNumber}
           isCallStart={isCallStart}
           setIsCallStart={setIsCallStart}
           selectedRecordingFileCallScreenUri={voice.selectedRecordingFileCallScreenUri}

@@ -37,6 +37,20 @@ export interface NumberButtonComponentProps {
 
 const errorName = (e: unknown) => (e instanceof Error ? e.name : 'error');
 
+const FONT = 15;
+const PADDING = 10;
+const SMALLEST = 9;
+
+/**
+ * The field's font: 15, or smaller while the placeholder shows and would not fit on one line
+ * (the English and Japanese placeholders are longer than a phone's narrow field).
+ */
+function fieldFont(placeholderShown: boolean, inner: number, natural: number): number {
+  if (!placeholderShown || inner <= 0 || natural <= inner) return FONT;
+  // A little room to spare: the measured width is rounded, and a glyph may draw past it.
+  return Math.max(SMALLEST, Math.floor((FONT * inner * 0.96 * 10) / natural) / 10);
+}
+
 /** One caller entry: a field with Save, or the saved value with Delete and its confirmation. */
 export function NumberButtonComponent(props: NumberButtonComponentProps) {
   const { secureName, stateValue, setStateValue, secureStore, setSecureStore, typeValue, maxLengthValue } = props;
@@ -47,6 +61,9 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
   const saved = secureStore !== '';
   // One save or delete at a time.
   const busy = useRef(false);
+  const [inner, setInner] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const fontSize = fieldFont((saved ? secureStore : stateValue) === '', inner, natural);
 
   const getPhoneNumber = useCallback(async () => {
     const read = await readSettingWithSource(secureName);
@@ -148,7 +165,8 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
         <TextInput
           ref={field}
           testID={`${props.testID}-input`}
-          style={[styles.input, { color: saved ? '#a9a9a9' : '#575757' }]}
+          style={[styles.input, { color: saved ? '#a9a9a9' : '#575757', fontSize }]}
+          onLayout={(e) => setInner(e.nativeEvent.layout.width - 2 * PADDING)}
           value={saved ? secureStore : stateValue}
           editable={!saved && firstReadDone}
           aria-readonly={saved || undefined}
@@ -159,6 +177,8 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
           placeholderTextColor="#c5c5c5"
           accessibilityLabel={props.title}
           keyboardType={props.keyboardTypeValue ? 'default' : 'phone-pad'}
+          // A multi-line field gets no phone keypad from its keyboard type on web; the input mode gives it.
+          inputMode={props.keyboardTypeValue ? 'text' : 'tel'}
           submitBehavior="blurAndSubmit"
           onSubmitEditing={() => {
             if (!saved) void onPressPhoneNumberSave();
@@ -168,6 +188,14 @@ export function NumberButtonComponent(props: NumberButtonComponentProps) {
           onBlur={() => props.setIsTextInputFocused(false)}
           allowFontScaling={false}
         />
+        {/* The placeholder's width on one line at the full size, measured out of sight. */}
+        <View style={styles.measureBox} aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
+          <View style={styles.measureRoom}>
+            <Text style={styles.measure} allowFontScaling={false} onLayout={(e) => setNatural(e.nativeEvent.layout.width)}>
+              {props.placeholderText}
+            </Text>
+          </View>
+        </View>
         <Pressable
           testID={`${props.testID}-button`}
           accessibilityRole="button"
@@ -204,12 +232,15 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 45,
     marginRight: 10,
-    paddingHorizontal: 10,
+    paddingHorizontal: PADDING,
     paddingVertical: 10,
     borderRadius: 8,
     backgroundColor: '#f4f4f4',
-    fontSize: 15,
+    fontSize: FONT,
   },
+  measureBox: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  measureRoom: { width: 4000, alignItems: 'flex-start' },
+  measure: { fontSize: FONT },
   button: { height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 15, fontWeight: 'bold', color: '#ffffff' },
 });

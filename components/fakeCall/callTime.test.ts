@@ -15,12 +15,15 @@ function lineAt(hours: number, minutes: number, language: 'en' | 'ko' | 'ja'): s
 describe('the last-call line, six hours before the call opens', () => {
   it.each([
     [2, 30, 'en', '8:30 PM'],
-    [6, 0, 'en', '12:0 AM'],
-    [18, 9, 'en', '12:9 PM'],
+    [6, 0, 'en', '12:00 AM'],
+    [18, 9, 'en', '12:09 PM'],
     [15, 40, 'ja', '午前 9:40'],
-    [21, 5, 'ko', '오후 3:5'],
-    [21, 5, 'en', '3:5 PM'],
+    [21, 5, 'ko', '오후 3:05'],
+    [21, 5, 'en', '3:05 PM'],
     [11, 59, 'ko', '오전 5:59'],
+    [14, 5, 'en', '8:05 AM'],
+    [14, 5, 'ko', '오전 8:05'],
+    [14, 5, 'ja', '午前 8:05'],
   ] as const)('opened at %d:%d in %s reads %s', (h, m, language, line) => {
     expect(lineAt(h, m, language)).toBe(line);
   });

@@ -1,5 +1,7 @@
 type HalfDay = readonly [string, string];
 const ENGLISH: HalfDay = ['AM', 'PM'];
+const pad = (n: number) => String(n).padStart(2, '0');
+
 /** The morning/afternoon words of the last-call line, by language; other languages read as English. */
 const HALF_DAY: ReadonlyMap<string, HalfDay> = new Map([
   ['en', ENGLISH],
@@ -11,8 +13,8 @@ export interface LastCall {
   period: string;
   /** 1 to 12. */
   hour: number;
-  /** 0 to 59. */
-  minute: number;
+  /** "00" to "59": always two digits, as a phone's clock writes them. */
+  minute: string;
 }
 
 /** A made-up last call six hours before `now`, in local time. */
@@ -22,10 +24,8 @@ export function lastCallTime(now: Date, language: string | null): LastCall {
   const h = then.getHours();
   // A map, not an object: a code such as "constructor" must not find a built-in.
   const [am, pm] = HALF_DAY.get(language ?? '') ?? ENGLISH;
-  return { period: h < 12 ? am : pm, hour: h % 12 === 0 ? 12 : h % 12, minute: then.getMinutes() };
+  return { period: h < 12 ? am : pm, hour: h % 12 === 0 ? 12 : h % 12, minute: pad(then.getMinutes()) };
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Seconds as mm:ss; whole hours are dropped. */
 export function formatMinutesSeconds(totalSeconds: number): string {

@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useState, type SetStateAction } from 'react';
+import { useCallback, useEffect, useRef, useState, type SetStateAction } from 'react';
+
+import { useDeadline } from '@/stores/deadline';
 
 import { createTickCounter } from './tickCounter';
 
 /**
  * The fake call's phases: Idle, Pre-countdown (timerStart), Black screen (isAction), Ringing
- * (isCallScreen) and In call (isCallStart), with the delay's fields. Both counters count ticks of
- * their own 1000 ms timer, cleared as soon as their condition ends. The timer keeps running across
- * its own ticks: arming it again after each tick's render made every second late by that render.
- * The counters live outside the tab's state, so a tick re-renders only what shows the count.
+ * (isCallScreen) and In call (isCallStart), with the delay's fields. The call rings at the press
+ * plus the delay by the clock: a hidden browser tab holds its timers back to about one a minute,
+ * so counted ticks would ring minutes late. The ticks only draw (the timer button's 5 to 1) and
+ * ask the deadline again. Both counters run on their own 1000 ms timer, cleared as soon as their
+ * condition ends; they live outside the tab's state, so a tick re-renders only what shows them.
  */
 export function useCallPhases() {
   const [isAction, setIsAction] = useState(false);
@@ -21,6 +24,14 @@ export function useCallPhases() {
   const [seconds, setSeconds] = useState(10);
   const [finalValue, setFinalValue] = useState(0);
   const [timerLoading, setTimerLoading] = useState(true);
+
+  const ring = useCallback(() => {
+    setTimerStart(false);
+    setIsAction(false);
+    setIsCallScreen(true);
+  }, []);
+  const deadline = useDeadline(ring);
+  const ringAt = useRef(0);
 
   // Pre-countdown: 5 to 1 on the timer button, then the black screen.
   useEffect(() => {
@@ -38,21 +49,16 @@ export function useCallPhases() {
     return () => clearInterval(timer);
   }, [timerStart, isAction, preCountdown]);
 
-  // Countdown: the delay, beside the pre-countdown; at 0 the call rings.
+  // Countdown: the seconds left by the clock, beside the pre-countdown; each tick asks the deadline.
+  const { check } = deadline;
   useEffect(() => {
-    if (!timerStart || countDown.get() <= 0) return undefined;
+    if (!timerStart) return undefined;
     const timer = setInterval(() => {
-      const next = countDown.get() - 1;
-      countDown.set(next);
-      if (next <= 0) {
-        clearInterval(timer);
-        setTimerStart(false);
-        setIsAction(false);
-        setIsCallScreen(true);
-      }
+      countDown.set(Math.max(0, Math.ceil((ringAt.current - Date.now()) / 1000)));
+      check();
     }, 1000);
     return () => clearInterval(timer);
-  }, [timerStart, countDown]);
+  }, [timerStart, check, countDown]);
 
   /** The slider's setter of the countdown, in the form of a state setter. */
   const setCountDown = useCallback(
@@ -60,38 +66,46 @@ export function useCallPhases() {
     [countDown],
   );
 
+  const { arm, cancel } = deadline;
+
   /** The immediate start: rings at once, whatever was counting. */
   const startNow = useCallback(() => {
+    cancel();
     setIsCallScreen(true);
     setTimerStart(false);
-  }, []);
+  }, [cancel]);
 
   /** The timer button: starts the pre-countdown, or cancels a running one. */
   const toggleTimer = useCallback(() => {
     if (!timerStart) {
       preCountdown.set(5);
       setTimerStart(true);
+      ringAt.current = Date.now() + countDown.get() * 1000;
+      arm(ringAt.current);
     } else {
+      cancel();
       setTimerStart(false);
       countDown.set(realTime);
       preCountdown.set(5);
     }
-  }, [timerStart, realTime, preCountdown, countDown]);
+  }, [timerStart, realTime, preCountdown, countDown, arm, cancel]);
 
   /** The black screen's cancel. */
   const onPressTimerStartOut = useCallback(() => {
+    cancel();
     countDown.set(realTime);
     setTimerStart(false);
     setIsAction(false);
-  }, [realTime, countDown]);
+  }, [realTime, countDown, cancel]);
 
   /** The end of the ringing: decline, answer or back. */
   const onPressStartOut = useCallback(() => {
+    cancel();
     setIsCallScreen((ringing) => !ringing);
     countDown.set(realTime);
     setTimerStart(false);
     setIsAction(false);
-  }, [realTime, countDown]);
+  }, [realTime, countDown, cancel]);
 
   return {
     isAction,

@@ -1,15 +1,16 @@
 import { useEffect, useState } from 'react';
 
-import type { SoundPlayer } from '@/platform/audio/types';
 import { CALLBELL_KEY, VIBRATING_KEY } from '@/stores/keys';
 import { readSetting, storeSetting } from '@/stores/settings';
 
-/** The vibration and ringtone switches, stored across runs, and the ringtone's shown name. */
-export function useCallSwitches(audioFile: SoundPlayer | null, audioName: string | null) {
+/**
+ * The vibration and ringtone switches, stored across runs, and the imported ringtone's shown name.
+ * The ringtone switch needs no import: without one the call rings with the built-in ring.
+ */
+export function useCallSwitches(audioName: string | null) {
   const [isVibrating, setIsVibrating] = useState(true);
-  const [isCallBell, setIsCallBell] = useState(false);
+  const [isCallBell, setIsCallBell] = useState(true);
   const [isVibratingAndCallBellLoading, setIsVibratingAndCallBellLoading] = useState(true);
-  const [isRingtoneDialogVisible, setIsRingtoneDialogVisible] = useState(false);
   const [audioNameSlice, setAudioNameSlice] = useState('');
 
   // A new non-empty name replaces the shown one; a name gone keeps the last one shown.
@@ -18,7 +19,7 @@ export function useCallSwitches(audioFile: SoundPlayer | null, audioName: string
   useEffect(() => {
     let gone = false;
     const load = async () => {
-      // A failed or unreadable read gives the default (vibration on, ringtone off) and a log line,
+      // A failed or unreadable read gives the default (both on) and a log line,
       // so the switches never keep their spinners.
       const vibrating = await readSetting(VIBRATING_KEY);
       const callBell = await readSetting(CALLBELL_KEY);
@@ -40,22 +41,15 @@ export function useCallSwitches(audioFile: SoundPlayer | null, audioName: string
   };
 
   const onPressIsCallBell = () => {
-    if (audioFile) {
-      const next = !isCallBell;
-      setIsCallBell(next);
-      storeSetting(CALLBELL_KEY, next);
-    } else {
-      setIsCallBell(false);
-      setIsRingtoneDialogVisible(true);
-    }
+    const next = !isCallBell;
+    setIsCallBell(next);
+    storeSetting(CALLBELL_KEY, next);
   };
 
   return {
     isVibrating,
     isCallBell,
     isVibratingAndCallBellLoading,
-    isRingtoneDialogVisible,
-    setIsRingtoneDialogVisible,
     audioNameSlice,
     onPressIsVibrating,
     onPressIsCallBell,

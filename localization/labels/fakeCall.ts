@@ -12,6 +12,7 @@ export const fakeCallLabels = defineLabels({
     scrollTop: 'Back to the top',
     incomingCall: 'Incoming call',
     inCall: 'Call in progress',
+    builtInRingtone: 'Built-in ringtone',
   },
   ko: {
     delay: '전화 지연 시간',
@@ -23,6 +24,7 @@ export const fakeCallLabels = defineLabels({
     scrollTop: '맨 위로',
     incomingCall: '수신 전화',
     inCall: '통화 중',
+    builtInRingtone: '기본 벨소리',
   },
   ja: {
     delay: '着信までの時間',
@@ -34,5 +36,6 @@ export const fakeCallLabels = defineLabels({
     scrollTop: '先頭へ戻る',
     incomingCall: '着信',
     inCall: '通話中',
+    builtInRingtone: '標準の着信音',
   },
 });

@@ -25,6 +25,10 @@ export const setNavigationBarHidden: SystemBarsApi['setNavigationBarHidden'] = a
   systemBarsDouble.navigationBarHidden = hidden;
 };
 
+export const prepareFullScreen: SystemBarsApi['prepareFullScreen'] = () => {
+  systemBarsDouble.calls.push('prepareFullScreen');
+};
+
 export const setStatusBarHidden: SystemBarsApi['setStatusBarHidden'] = async (hidden) => {
   systemBarsDouble.calls.push(`statusBar:${hidden ? 'hidden' : 'visible'}`);
   take('statusBar');

@@ -12,6 +12,9 @@ export const setNavigationBarHidden: SystemBarsApi['setNavigationBarHidden'] = (
     await NavigationBar.setVisibilityAsync(hidden ? 'hidden' : 'visible');
   });
 
+/** On native the bars hide without a press: nothing to prepare. */
+export const prepareFullScreen: SystemBarsApi['prepareFullScreen'] = () => undefined;
+
 export const setStatusBarHidden: SystemBarsApi['setStatusBarHidden'] = (hidden) =>
   guard('SystemBars', () => setExpoStatusBarHidden(hidden, 'fade'));
 
