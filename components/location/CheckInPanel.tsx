@@ -13,8 +13,9 @@ import { clockTime, formatLeft, MAX_MINUTES, MIN_MINUTES, PRESET_MINUTES } from 
 import { useCheckIn, type NoticeTexts } from '@/stores/CheckInProvider';
 
 type Labels = (typeof CHECK_IN_LABELS)['en'];
-const TEAL = '#24cdc0';
-const WARNING = '#df4e66';
+// Dark enough for white text and for text on white.
+const TEAL = '#0e7c74';
+const WARNING = '#c62a47';
 const STEP = 5;
 
 export function durationText(minutes: number, label: Labels): string {

@@ -227,6 +227,12 @@ export function LocationMessageScreen() {
         <Spacer height={15} />
         <View style={styles.section}>
           <Spacer height={30} />
+          <CheckInPanel hasContact={hasSavedNumber(savedNumbers)} />
+          <Spacer height={30} />
+        </View>
+        <Spacer height={15} />
+        <View style={styles.section}>
+          <Spacer height={30} />
           <View style={styles.titleBox}>
             <Text style={styles.title}>{translator('locationScreen.setting')}</Text>
           </View>
@@ -257,12 +263,6 @@ export function LocationMessageScreen() {
             isVisible={sendingGuideOpen}
             toggle={() => setSendingGuideOpen((v) => !v)}
           />
-          <Spacer height={40} />
-        </View>
-        <Spacer height={15} />
-        <View style={styles.section}>
-          <Spacer height={30} />
-          <CheckInPanel hasContact={hasSavedNumber(savedNumbers)} />
           <Spacer height={40} />
         </View>
       </ScrollView>

@@ -217,7 +217,7 @@ const styles = StyleSheet.create({
   status: { fontSize: 16, textAlign: 'center', marginBottom: 12 },
   buttons: { paddingHorizontal: 24, gap: 16 },
   big: { minHeight: 88, borderRadius: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  safe: { backgroundColor: '#24cdc0' },
-  send: { backgroundColor: '#eb6461' },
+  safe: { backgroundColor: '#0e7c74' },
+  send: { backgroundColor: '#c62a47' },
   bigText: { fontSize: 26, fontWeight: 'bold', color: '#ffffff', textAlign: 'center' },
 });
