@@ -36,6 +36,8 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.VIBRATE',
+      // The check-in's notices on time: without exact alarms Android may deliver them minutes late.
+      'android.permission.SCHEDULE_EXACT_ALARM',
     ],
     config: { googleMaps: { apiKey: env.EXPO_PUBLIC_MAPS_API_KEY ?? '' } },
   },
@@ -76,6 +78,8 @@ const config: ExpoConfig = {
       },
     ],
     'expo-sensors',
+    // The check-in's alarm notices play the siren (res/raw on Android, the app bundle on iOS).
+    ['expo-notifications', { sounds: ['./assets/sound/siren.wav'] }],
     [
       'expo-image-picker',
       { photosPermission: 'Sentrava lets you choose a picture for the fake call screen.', cameraPermission: false },

@@ -18,6 +18,7 @@ const DEVICE_MODULES = [
   'expo-linking',
   'expo-localization',
   'expo-location',
+  'expo-notifications',
   'expo-navigation-bar',
   'expo-secure-store',
   'expo-sensors',

@@ -8,11 +8,13 @@ import { resetFileSystem } from '@/platform/fileSystem/double';
 import { resetKeepAwake } from '@/platform/keepAwake/double';
 import { resetLifecycle } from '@/platform/lifecycle/double';
 import { resetDeviceLanguage } from '@/platform/locale/double';
+import { resetLinks } from '@/platform/links/double';
 import { resetLocation } from '@/platform/location/double';
 import { resetLog } from '@/platform/log/double';
 import { resetMap } from '@/platform/map/double';
 import { resetMicrophonePermission } from '@/platform/microphonePermission/double';
 import { resetPickers } from '@/platform/pickers/double';
+import { resetNotifications } from '@/platform/notifications/double';
 import { resetPictures } from '@/platform/pictures/double';
 import { resetPageLanguage } from '@/platform/pageLanguage/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
@@ -53,6 +55,7 @@ beforeEach(() => {
   resetServiceWorker();
   resetWebView();
   resetLocation();
+  resetLinks();
   resetSms();
   resetShare();
   resetAlert();
@@ -62,4 +65,5 @@ beforeEach(() => {
   resetKeepAwake();
   resetMicrophonePermission();
   resetWakeTimer();
+  resetNotifications();
 });

@@ -26,6 +26,14 @@ function checkAndroid(dir) {
     if (!manifest.includes(needed)) throw new Error(`AndroidManifest.xml lacks ${needed}`);
   }
   checkBackupRules(dir, manifest);
+  checkAndroidAlarm(dir, manifest);
+}
+
+/** The check-in's notices: exact alarms asked for, and the alarm sound in res/raw for the channel. */
+function checkAndroidAlarm(dir, manifest) {
+  if (!manifest.includes('android.permission.SCHEDULE_EXACT_ALARM')) throw new Error('AndroidManifest.xml lacks android.permission.SCHEDULE_EXACT_ALARM');
+  const sound = path.join(dir, 'android', 'app', 'src', 'main', 'res', 'raw', 'siren.wav');
+  if (!fs.existsSync(sound)) throw new Error('the notification sound res/raw/siren.wav is missing');
 }
 
 /**
@@ -60,6 +68,11 @@ function checkIos(dir, expected) {
   for (const [key, text] of Object.entries(expected.texts)) {
     if (!plist[key]) throw new Error(`Info.plist lacks ${key}`);
     if (text && plist[key] !== text) throw new Error(`Info.plist ${key} is "${plist[key]}", not the configured text`);
+  }
+  // The check-in's notices name their sound by file: it must be in the app bundle.
+  const pbxproj = fs.readFileSync(path.join(iosDir, `${project}.xcodeproj`, 'project.pbxproj'), 'utf8');
+  if (!fs.existsSync(path.join(iosDir, project, 'siren.wav')) || !/siren\.wav in Resources/.test(pbxproj)) {
+    throw new Error('the notification sound siren.wav is not a resource of the iOS project');
   }
   if (plist.CFBundleShortVersionString !== VERSION) {
     throw new Error(`Info.plist CFBundleShortVersionString is ${plist.CFBundleShortVersionString ?? 'missing'}, not ${VERSION}`);
@@ -108,9 +121,9 @@ try {
     { cwd: tmp, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   checkAndroid(tmp);
-  console.log('native config: android prebuild passed (version, permissions, ad app id, secure store kept out of backups)');
+  console.log('native config: android prebuild passed (version, permissions, ad app id, secure store kept out of backups, exact alarms and the alarm sound)');
   checkIos(tmp, expectedIos());
-  console.log('native config: ios prebuild passed (Info.plist version, permission texts and ad app id)');
+  console.log('native config: ios prebuild passed (Info.plist version, permission texts, ad app id and the alarm sound)');
 } finally {
   fs.rmSync(tmp, { recursive: true, force: true });
 }

@@ -26,3 +26,8 @@ export const PHONENUMBER_KEYS = ['PHONENUMBER-0', 'PHONENUMBER-1', 'PHONENUMBER-
 export const LOCATION_MESSAGE = 'LOCATION_MESSAGE';
 export const FAKECALL_NAME = 'FAKECALL_NAME';
 export const FAKECALL_PHONENUMBER = 'FAKECALL_PHONENUMBER';
+
+// Check-in timer (PreferenceStore, JSON text): when it ends, its alarm sound switch, the last duration.
+export const CHECK_IN_END_KEY = 'CHECK_IN_END_KEY';
+export const CHECK_IN_ALARM_SOUND_KEY = 'CHECK_IN_ALARM_SOUND_KEY';
+export const CHECK_IN_MINUTES_KEY = 'CHECK_IN_MINUTES_KEY';

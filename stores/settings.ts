@@ -68,6 +68,10 @@ export const SETTINGS = {
   [K.REWARD_COUNT_PICK_RECORDING_FILE_KEY]: withDefault(P, 'json', count, 0),
   [K.REWARD_COUNT_ONPRESS_GALLERY_KEY]: withDefault(P, 'json', count, 0),
   [K.CONTACTS_CONFIGURED_KEY]: withDefault(P, 'json', boolean(), false),
+  // The check-in's end, in ms since the epoch; missing: no check-in runs.
+  [K.CHECK_IN_END_KEY]: absentWhenMissing(P, 'json', int(gte(0))),
+  [K.CHECK_IN_ALARM_SOUND_KEY]: withDefault(P, 'json', boolean(), true),
+  [K.CHECK_IN_MINUTES_KEY]: withDefault(P, 'json', int(gte(5), lte(720)), 30),
 
   [K.LOCATION_LATITUDE_KEY]: absentWhenMissing(S, 'json', finite),
   [K.LOCATION_LONGITUDE_KEY]: absentWhenMissing(S, 'json', finite),

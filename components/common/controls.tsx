@@ -166,3 +166,32 @@ export function SwitchRow({ text, textStyle, rowStyle, ...control }: SwitchRowPr
     </View>
   );
 }
+
+export interface ActionButtonProps {
+  onPress: () => void;
+  /** The visible text, also its spoken name unless `label` is given. */
+  text: string;
+  label?: string;
+  testID?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+/** A plain button with its text. */
+export function ActionButton({ onPress, text, label, testID, disabled, style, textStyle }: ActionButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label ?? text}
+      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={disabled || undefined}
+      style={style}
+    >
+      <Text style={textStyle}>{text}</Text>
+    </Pressable>
+  );
+}

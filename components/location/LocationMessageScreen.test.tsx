@@ -343,9 +343,10 @@ describe('the screen', () => {
 
   it('closes the GPS guide on leaving the tab; the sending guide stays open', async () => {
     await openTab();
+    // The two guides by their titles: the check-in timer's guide lies between them.
     const rows = screen.getAllByTestId('middle-info-row');
-    fireEvent.press(rows[0]);
-    fireEvent.press(rows[1]);
+    fireEvent.press(rows.find((r) => r.props.accessibilityLabel === en['info-1'])!);
+    fireEvent.press(rows.find((r) => r.props.accessibilityLabel === en['info-2'])!);
     await settle();
     expect(screen.getAllByTestId('info-dialog-confirm')).toHaveLength(2);
     await goTo('OtherScreen');

@@ -35,6 +35,7 @@ import { PERMISSION_DENIED_MESSAGE, useMaps } from '@/stores/maps';
 import { EMPTY_SLOTS, forgetRemovedContacts, hasSavedNumber, recipientsOf } from '@/stores/phoneNumbers';
 
 import { AlertDialogHost } from './AlertDialogHost';
+import { CheckInPanel } from './CheckInPanel';
 import { ContactsRemovedNotice } from './ContactsRemovedNotice';
 import { ContentComponent } from './ContentComponent';
 import { GPS_GUIDE, LocationGuide, SENDING_GUIDE } from './LocationGuides';
@@ -221,6 +222,12 @@ export function LocationMessageScreen() {
           {positionBlock}
           <Spacer height={10} />
           <LocationGuide {...GPS_GUIDE} isVisible={gpsGuideOpen} toggle={() => setGpsGuideOpen((v) => !v)} />
+          <Spacer height={30} />
+        </View>
+        <Spacer height={15} />
+        <View style={styles.section}>
+          <Spacer height={30} />
+          <CheckInPanel hasContact={hasSavedNumber(savedNumbers)} />
           <Spacer height={30} />
         </View>
         <Spacer height={15} />

@@ -4,6 +4,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { LanguageTranslationProvider } from '@/localization/LanguageTranslationProvider';
 import { AdmobProvider } from '@/stores/AdmobProvider';
 import { CameraPermissionProvider } from '@/stores/CameraPermissionProvider';
+import { CheckInProvider } from '@/stores/CheckInProvider';
 
 /** The app-wide providers, outermost first; the app and the tests both render through here. */
 export function AppProviders({ children, initialMetrics }: { children: ReactNode; initialMetrics?: Metrics }) {
@@ -11,7 +12,9 @@ export function AppProviders({ children, initialMetrics }: { children: ReactNode
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <LanguageTranslationProvider>
         <AdmobProvider>
-          <CameraPermissionProvider>{children}</CameraPermissionProvider>
+          <CameraPermissionProvider>
+            <CheckInProvider>{children}</CheckInProvider>
+          </CameraPermissionProvider>
         </AdmobProvider>
       </LanguageTranslationProvider>
     </SafeAreaProvider>

@@ -15,6 +15,7 @@ import { registerAppServiceWorker } from '@/platform/serviceWorker';
 import { SplashOverlay } from '@/platform/splash';
 
 import { AppProviders } from './AppProviders';
+import { CheckInAlarm } from './CheckInAlarm';
 import { useNavigatorBack } from './backRouting';
 import { GoodbyePage } from './GoodbyePage';
 import { RootBoundary } from './boundaries';
@@ -68,6 +69,7 @@ export function RootLayout() {
         <AppExitProvider value={leave}>
           <View style={{ flex: 1 }}>
             {closed ? <GoodbyePage onOpenAgain={() => setClosed(false)} /> : <AppNavigator />}
+            <CheckInAlarm />
             <LaunchSplash />
           </View>
         </AppExitProvider>
