@@ -63,6 +63,8 @@ export function showToast(text1: string): void {
 
 const styles = StyleSheet.create({
   pill: {
+    // A long text wraps inside the window's edges instead of reaching them.
+    marginHorizontal: 16,
     backgroundColor: '#646464',
     borderRadius: 999,
     paddingHorizontal: 30,

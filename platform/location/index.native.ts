@@ -15,11 +15,23 @@ const ACCURACY: Record<WatchOptions['accuracy'], Location.LocationAccuracy> = {
   low: Location.Accuracy.Low,
 };
 
-function toFix(l: Location.LocationObject): PositionFix {
+/**
+ * The fix's altitude, or null where it carries none. Neither platform sends null for that: Android
+ * sends Location.getAltitude(), 0 without an altitude, beside a vertical accuracy of 0 (none
+ * before Android 8); iOS sends CLLocation.altitude beside a negative verticalAccuracy.
+ */
+export function altitudeOf({ altitude, altitudeAccuracy }: Location.LocationObjectCoords): number | null {
+  if (altitude === null || altitude === undefined || !Number.isFinite(altitude)) return null;
+  if (altitudeAccuracy !== null && altitudeAccuracy !== undefined && altitudeAccuracy < 0) return null;
+  if (altitude === 0 && !(typeof altitudeAccuracy === 'number' && altitudeAccuracy > 0)) return null;
+  return altitude;
+}
+
+export function toFix(l: Location.LocationObject): PositionFix {
   return {
     latitude: l.coords.latitude,
     longitude: l.coords.longitude,
-    altitude: l.coords.altitude ?? null,
+    altitude: altitudeOf(l.coords),
     accuracy: l.coords.accuracy ?? null,
     timestamp: l.timestamp,
   };
