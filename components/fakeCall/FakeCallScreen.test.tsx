@@ -84,6 +84,9 @@ async function openTab(options: { permission?: 'granted' | 'denied' | 'undetermi
     </Profiler>,
   );
   await settle();
+  // What the tab reads from the disk (the ringtone, its name) comes on the disk's time.
+  await act(() => fileSystemDouble.idle());
+  await settle();
   return view;
 }
 

@@ -32,6 +32,8 @@ function isMissing(e: unknown): boolean {
 }
 
 // Calls begun and not yet answered: the disk answers on its own time, so tests wait for these.
+// The event loop's own turn, kept before a test can fake the timers.
+const nextTurn = globalThis.setImmediate;
 let pending = 0;
 let begun = 0;
 
@@ -107,7 +109,7 @@ export const fileSystemDouble = {
   async idle(): Promise<void> {
     for (;;) {
       const before = begun;
-      await new Promise<void>((go) => setImmediate(go));
+      await new Promise<void>((go) => nextTurn(go));
       if (pending === 0 && begun === before) return;
     }
   },
