@@ -386,6 +386,20 @@ test('full screen is asked for inside the timer press, not again while the brows
   }
 });
 
+test('a timer cancelled before the black screen leaves the full screen its press asked for', async () => {
+  const { page, errors, context } = await openFakeCall();
+  await saveCaller(page);
+  await page.clock.install();
+  await page.getByTestId('fakecall-start-timer').click();
+  await page.waitForFunction(() => document.fullscreenElement !== null);
+  await page.clock.runFor(2000);
+  await page.getByTestId('fakecall-start-timer').click();
+  await page.waitForFunction(() => document.fullscreenElement === null);
+  assert.equal(await page.getByTestId('black-screen').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the number field opens the phone keypad, and both placeholders fit their fields from 360 to 400 wide', async () => {
   for (const locale of ['en-US', 'ko-KR', 'ja-JP']) {
     const { page, errors, context } = await openFakeCall({ locale, viewport: { width: 360, height: 800 } });
