@@ -305,6 +305,33 @@ for (const [what, open, layer] of [
   });
 }
 
+test('a call that starts ringing over a menu screen of another tab closes it and brings its own tab forward; back declines it', async () => {
+  const { page, errors, context } = await openFakeCall();
+  await saveCaller(page);
+  await page.clock.install();
+  await page.getByTestId('fakecall-start-timer').click();
+  await page.getByTestId('tab-CompassScreen').click();
+  await page.locator('[data-testid="header-menu-button"]:not([aria-hidden="true"] *)').click();
+  // The page's clock drives the menu's fade as well.
+  await page.clock.runFor(500);
+  await page.getByTestId('menu-row-appInformationScreen').click();
+  await page.clock.runFor(500);
+  await page.getByTestId('tab-CompassScreen').waitFor({ state: 'hidden' });
+  await page.clock.runFor(10000);
+  await page.getByTestId('call-screen').waitFor();
+  assert.ok(await onTop(page, 'call-answer'));
+  assert.ok(await onTop(page, 'call-decline'));
+  await page.keyboard.press('Escape');
+  await page.getByTestId('call-screen').waitFor({ state: 'detached' });
+  await page.clock.runFor(500);
+  // Back reached the call, and the fake-call tab is in front, the menu screen gone.
+  await page.getByTestId('tab-FakeCallScreen').waitFor({ state: 'visible' });
+  assert.equal(await page.getByTestId('tab-FakeCallScreen').getAttribute('aria-selected'), 'true');
+  assert.ok(await onTop(page, 'fakecall-start-now'));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a first call with nothing imported rings with the built-in ring, on a loop, and stops on decline', async () => {
   const { page, errors, context } = await openFakeCall({ initScripts: [audioRecorder] });
   assert.equal(await page.getByTestId('ringtone-name').textContent(), 'Built-in ringtone');
@@ -384,6 +411,20 @@ test('full screen is asked for inside the timer press, not again while the brows
     assert.deepEqual(errors, []);
     await context.close();
   }
+});
+
+test('a timer cancelled before the black screen leaves the full screen its press asked for', async () => {
+  const { page, errors, context } = await openFakeCall();
+  await saveCaller(page);
+  await page.clock.install();
+  await page.getByTestId('fakecall-start-timer').click();
+  await page.waitForFunction(() => document.fullscreenElement !== null);
+  await page.clock.runFor(2000);
+  await page.getByTestId('fakecall-start-timer').click();
+  await page.waitForFunction(() => document.fullscreenElement === null);
+  assert.equal(await page.getByTestId('black-screen').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
 });
 
 test('the number field opens the phone keypad, and both placeholders fit their fields from 360 to 400 wide', async () => {

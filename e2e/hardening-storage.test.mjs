@@ -51,7 +51,7 @@ const VALID = {
   FAKECALL_PHONENUMBER: string,
 };
 function readable(key, text) {
-  if (CONTACT_KEYS.includes(key)) return /^[0-9\-+()]{0,14}$/.test(text);
+  if (CONTACT_KEYS.includes(key)) return /^[0-9\-+()]{0,20}$/.test(text);
   try {
     return VALID[key](JSON.parse(text));
   } catch {

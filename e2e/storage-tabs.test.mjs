@@ -294,7 +294,7 @@ describe('a stored language code that is a word', () => {
       await page.waitForFunction(() => document.querySelector('[data-testid="caller-number-input"]')?.readOnly === true);
       await visible(page, 'fakecall-start-now').click();
       await page.getByTestId('call-screen').waitFor();
-      assert.match(await page.getByTestId('call-last-time').textContent(), /^(午前|午後) \d{1,2}:\d{1,2}$/);
+      assert.match(await page.getByTestId('call-last-time').textContent(), /^(午前|午後) \d{1,2}:\d{2}$/);
       assert.match(await page.evaluate(() => localStorage.getItem('LOCAL_LANGUAGE_KEY')), /^"ja/);
       assert.deepEqual(errors.map(String), []);
       await context.close();

@@ -260,6 +260,24 @@ describe('timer start with the default 10 s', () => {
     expect(screen.getByTestId('call-number').props.children).toEqual(['Mobile', ' ', '010-1234-5678']);
   });
 
+  it('a timer is cancelled by its button though the name was deleted while it counted, and the full screen is given back', async () => {
+    await openTab();
+    press('fakecall-start-timer');
+    await seconds(1);
+    press('caller-name-button');
+    await settle();
+    press('check-dialog-action');
+    await settle();
+    const before = systemBarsDouble.calls.length;
+    press('fakecall-start-timer');
+    await settle();
+    expect(systemBarsDouble.calls.slice(before)).toContain('navigationBar:visible');
+    await seconds(12);
+    await settle();
+    expect(black()).toBe(false);
+    expect(ringing()).toBe(false);
+  });
+
   it('a guide opened while it counts is closed when the black screen comes, and back then acts on the call', async () => {
     await openTab();
     const before = systemBarsDouble.calls.length;

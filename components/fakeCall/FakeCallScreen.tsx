@@ -163,11 +163,16 @@ export function FakeCallScreen() {
     phases.startNow();
   };
   const onPressTimerSetting = () => {
-    if (callerMissing()) return;
-    if (!timerStart) {
-      keepCaller();
-      prepareFullScreen();
+    if (timerStart) {
+      // A cancel needs no caller (one deleted while it counts), and gives back the full screen
+      // its press asked for: no phase has shown to give it back.
+      phases.toggleTimer();
+      void hideComponent(false).updateNavigationBar();
+      return;
     }
+    if (callerMissing()) return;
+    keepCaller();
+    prepareFullScreen();
     phases.toggleTimer();
   };
 

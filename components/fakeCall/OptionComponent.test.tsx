@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { renderWithProviders } from '@/jest/render';
 import { logLines } from '@/platform/log/double';
@@ -97,13 +98,16 @@ describe('caller identity', () => {
     expect(screen.getAllByText('Save')).toHaveLength(2);
   });
 
-  it('a failed save shows no toast and stays not saved', async () => {
+  it('a failed save says it was not saved and stays not saved', async () => {
+    const show = jest.spyOn(Toast, 'show');
     await open();
     fireEvent.changeText(input('name'), 'Mom');
     protectedStoreDouble.failNext('write');
     fireEvent.press(button('name'));
     await settle();
     expect(toasts).toEqual([]);
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Could not save. Please try again.' }));
+    show.mockRestore();
     expect(saved()).toEqual(['', '']);
     expect(protectedStoreDouble.values.has(FAKECALL_NAME)).toBe(false);
   });

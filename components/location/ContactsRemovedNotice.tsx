@@ -1,7 +1,12 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useLabels } from '@/localization/labels';
 import { STORAGE_LABELS } from '@/localization/labels/storage';
+import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
+
+// Korean breaks between words; a browser would otherwise break inside one. (Japanese has no
+// spaces to break at and keeps the browser's rule.)
+const KOREAN_LINES = (Platform.OS === 'web' ? { wordBreak: 'keep-all' } : {}) as TextStyle;
 
 /**
  * Said at the top of the location tab when the contact slots came up empty although contacts had
@@ -10,13 +15,15 @@ import { STORAGE_LABELS } from '@/localization/labels/storage';
  */
 export function ContactsRemovedNotice({ onDismiss }: { onDismiss: () => void }) {
   const label = useLabels(STORAGE_LABELS);
+  const { localeLanguage } = useLanguageTranslationContext();
+  const lines = localeLanguage === 'ko' ? KOREAN_LINES : null;
   return (
     <View style={styles.box} testID="contacts-removed" role="alert">
       <View style={styles.texts}>
-        <Text style={styles.title} allowFontScaling={false}>
+        <Text style={[styles.title, lines]} allowFontScaling={false}>
           {Platform.OS === 'web' ? label.contactsRemovedWeb : label.contactsRemovedNative}
         </Text>
-        <Text style={styles.hint} allowFontScaling={false}>
+        <Text style={[styles.hint, lines]} allowFontScaling={false}>
           {label.contactsRemovedHint}
         </Text>
       </View>

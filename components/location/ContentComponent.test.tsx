@@ -116,7 +116,8 @@ describe('the message', () => {
     expect(logLines.join('\n')).not.toMatch(/Help|Other/);
   });
 
-  it('keeps the text and shows no toast when the write fails', async () => {
+  it('keeps the text and says it was not saved when the write fails', async () => {
+    const show = jest.spyOn(Toast, 'show');
     await openBlock();
     fireEvent.changeText(area(), 'Help');
     protectedStoreDouble.failNext('write');
@@ -124,7 +125,9 @@ describe('the message', () => {
     expect(area().props.value).toBe('Help');
     expect(area().props.editable).toBe(true);
     expect(toasts).toEqual([]);
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Could not save. Please try again.' }));
     expect(logLines.some((l) => l.startsWith('Message not stored:'))).toBe(true);
+    show.mockRestore();
   });
 });
 

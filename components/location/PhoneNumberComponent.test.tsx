@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import Toast from 'react-native-toast-message';
 
 import { ToastHost } from '@/components/common/Toast';
 import { Providers } from '@/jest/render';
@@ -8,7 +9,7 @@ import { logLines } from '@/platform/log/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { dropProtectedStore, protectedStoreDouble } from '@/platform/protectedStore/double';
 import { tabsDouble } from '@/platform/tabs/double';
-import { CONTACTS_CONFIGURED_KEY, PHONENUMBER_KEYS } from '@/stores/keys';
+import { CONTACTS_CONFIGURED_KEY, LOCAL_LANGUAGE_KEY, PHONENUMBER_KEYS } from '@/stores/keys';
 
 import { PhoneNumberComponent } from './PhoneNumberComponent';
 
@@ -189,7 +190,9 @@ describe('contact slots', () => {
   it.each([
     ['a failed read', 'read' as const],
     ['a failed write', 'write' as const],
-  ])('keeps the lists and shows no toast after %s; the stored number is not written over', async (_name, op) => {
+  ])('keeps the lists and says, in the app language, it was not saved after %s; the stored number is not written over', async (_name, op) => {
+    const show = jest.spyOn(Toast, 'show');
+    preferenceStoreDouble.values.set(LOCAL_LANGUAGE_KEY, '"ko"');
     await openBlock(['111']);
     type(1, '222');
     protectedStoreDouble.failNext(op);
@@ -197,6 +200,8 @@ describe('contact slots', () => {
     expect(fields()).toEqual(['111', '222', '']);
     expect(field(1).props.editable).toBe(true);
     expect(toasts).toEqual([]);
+    expect(show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: '저장하지 못했습니다. 다시 시도해 주세요.' }));
+    show.mockRestore();
     expect(slots()[0]).toBe('111');
     expect(logLines.some((l) => l.startsWith('Contacts not stored:'))).toBe(true);
     expect(logLines.join('\n')).not.toMatch(/111|222/);
