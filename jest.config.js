@@ -14,6 +14,9 @@ module.exports = {
   },
   cacheDirectory: '<rootDir>/.cache/jest',
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
+  // A file's first test also loads and transforms its screens, which a busy machine can take
+  // several seconds over; no test waits in real time, so this bounds only that work.
+  testTimeout: 30000,
   // Animations run in JS under Jest: the worklets resolver skips its native entry points.
   resolver: 'react-native-worklets/jest/resolver.js',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/bench/', '/.cache/', '<rootDir>/scripts/'],
