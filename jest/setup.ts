@@ -7,6 +7,7 @@ import { resetConfig } from '@/platform/config/double';
 import { resetFileSystem } from '@/platform/fileSystem/double';
 import { resetKeepAwake } from '@/platform/keepAwake/double';
 import { resetLifecycle } from '@/platform/lifecycle/double';
+import { resetLinks } from '@/platform/links/double';
 import { resetDeviceLanguage } from '@/platform/locale/double';
 import { resetLinks } from '@/platform/links/double';
 import { resetLocation } from '@/platform/location/double';
@@ -41,6 +42,7 @@ beforeEach(() => {
   resetFileSystem();
   resetLifecycle();
   resetDeviceLanguage();
+  resetLinks();
   resetLog();
   resetSplash();
   resetPageLanguage();

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { EmergencyCallButton } from '@/components/common/EmergencyCall';
 import { FunctionButtonComponent } from '@/components/common/FunctionButtonComponent';
 import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { PermissionRow } from '@/components/common/PermissionRow';
@@ -219,6 +220,7 @@ export function LocationMessageScreen() {
           />
           {/* Where the page cannot tell whether a messaging app opened, the text can go another way. */}
           {composerReportsClose() ? null : <ShareOrCopyButton text={smsBody} />}
+          <EmergencyCallButton testID="location-emergency-call" style={styles.emergency} />
           {positionBlock}
           <Spacer height={10} />
           <LocationGuide {...GPS_GUIDE} isVisible={gpsGuideOpen} toggle={() => setGpsGuideOpen((v) => !v)} />
@@ -299,6 +301,7 @@ const styles = StyleSheet.create({
   positionOff: { width: '80%', marginTop: 30 },
   titleBox: { width: '80%' },
   title: { fontSize: 20, fontWeight: 'bold', color: '#4d4d4d' },
+  emergency: { width: '80%', marginTop: 10 },
   scrollTop: {
     position: 'absolute',
     right: 25,

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdmobBoxBanner } from '@/components/admob/AdmobBoxBanner';
 import { ToggleButton } from '@/components/common/controls';
+import { EmergencyCallButton } from '@/components/common/EmergencyCall';
 import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { InfoContainer } from '@/components/common/InfoContainer';
 import { PermissionRow } from '@/components/common/PermissionRow';
@@ -166,6 +167,10 @@ export function RescueRequestScreen() {
       <SafeAreaView style={styles.screen} edges={['top']} aria-hidden={whiteBlackModal || undefined}>
         <HeaderComponent />
         {content()}
+        {/* Under the options, and there whatever the camera's permission. */}
+        <View style={styles.emergency}>
+          <EmergencyCallButton testID="sos-emergency-call" />
+        </View>
       </SafeAreaView>
       <SignalOutputs
         mode={buttonSelected}
@@ -190,4 +195,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sos: { alignItems: 'center', justifyContent: 'center' },
   sosText: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+  emergency: { backgroundColor: '#ffffff', paddingHorizontal: 25, paddingBottom: 12 },
 });
