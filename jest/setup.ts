@@ -4,6 +4,7 @@ import { resetAudio } from '@/platform/audio/double';
 import { resetCamera } from '@/platform/camera/double';
 import { resetCameraPermission } from '@/platform/cameraPermission/double';
 import { resetConfig } from '@/platform/config/double';
+import { resetContactPicker } from '@/platform/contactPicker/double';
 import { resetFileSystem } from '@/platform/fileSystem/double';
 import { resetKeepAwake } from '@/platform/keepAwake/double';
 import { resetLifecycle } from '@/platform/lifecycle/double';
@@ -47,6 +48,7 @@ beforeEach(() => {
   resetSplash();
   resetPageLanguage();
   resetConfig();
+  resetContactPicker();
   resetCameraPermission();
   resetSystemBars();
   resetCamera();

@@ -1,12 +1,14 @@
-import { useCallback, useLayoutEffect, useRef, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacer } from '@/components/common/Spacer';
 import { showToast } from '@/components/common/Toast';
 import { useLabels } from '@/localization/labels';
+import { HELP_LABELS } from '@/localization/labels/help';
 import { SENDING_LABELS } from '@/localization/labels/sending';
 import { STORAGE_LABELS } from '@/localization/labels/storage';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
+import { contactPickerAvailable, pickPhoneNumber } from '@/platform/contactPicker';
 import { useFirstRead } from '@/stores/firstRead';
 import { PHONENUMBER_KEYS } from '@/stores/keys';
 import { logFailure } from '@/stores/locationFailures';
@@ -53,6 +55,8 @@ export function PhoneNumberComponent({
   const { translator } = useLanguageTranslationContext();
   const sending = useLabels(SENDING_LABELS);
   const label = useLabels(STORAGE_LABELS);
+  const help = useLabels(HELP_LABELS);
+  const [canPick] = useState(contactPickerAvailable);
   // One save or delete at a time: a second press while a step runs would start from a store
   // the first step is still writing, and could store a number twice or lose one.
   const busy = useRef(false);
@@ -133,6 +137,24 @@ export function PhoneNumberComponent({
     runStep(() => savePhoneNumber(number), showPhoneNumberSaveToast, label.notSaved);
   };
 
+  // A picked number goes through the filter and the save of a typed one.
+  const onPickPhoneNumber = (n: number) => {
+    if (busy.current) return;
+    pickPhoneNumber()
+      .then((picked) => {
+        const number = picked.kind === 'number' ? filterPhoneNumber(picked.number) : '';
+        if (picked.kind === 'number' && hasDigit(number)) {
+          setPhoneNumbers((fields) => withEntry(fields, n, number));
+          runStep(() => savePhoneNumber(number), showPhoneNumberSaveToast, label.notSaved);
+        } else if (picked.kind === 'number' || picked.kind === 'noNumber') {
+          showToast(help.pickedNoNumber);
+        } else if (picked.kind === 'refused') {
+          showToast(help.pickRefused);
+        }
+      })
+      .catch((e: unknown) => logFailure('Contact not picked:', e));
+  };
+
   // The number shown in the row is taken from the stored list, wherever it is by now; the
   // numbers typed into the free rows are stored with the rest, as the rows show them.
   const onPressPhoneNumberDelete = (n: number) => {
@@ -155,6 +177,7 @@ export function PhoneNumberComponent({
             onPressPhoneNumber={onPressPhoneNumber}
             onPressPhoneNumberSave={onPressPhoneNumberSave}
             onPressPhoneNumberDelete={onPressPhoneNumberDelete}
+            onPickPhoneNumber={canPick ? onPickPhoneNumber : undefined}
             setIsTextInputFocused={setIsTextInputFocused}
           />
         </View>
