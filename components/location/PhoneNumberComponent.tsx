@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacer } from '@/components/common/Spacer';
@@ -39,6 +39,8 @@ export interface PhoneNumberProps {
   showPhoneNumberDeleteToast: () => void;
   /** Told after each read whether the slots came up empty although contacts had been saved. */
   setContactsRemoved?: (removed: boolean) => void;
+  /** Told once the stored value has been read (found, empty or failed). */
+  onLoaded?: () => void;
 }
 
 /** The emergency contacts: a title row and three slot rows, saved numbers packed at the front. */
@@ -51,6 +53,7 @@ export function PhoneNumberComponent({
   showPhoneNumberSaveToast,
   showPhoneNumberDeleteToast,
   setContactsRemoved,
+  onLoaded,
 }: PhoneNumberProps) {
   const { translator } = useLanguageTranslationContext();
   const sending = useLabels(SENDING_LABELS);
@@ -79,6 +82,9 @@ export function PhoneNumberComponent({
     [setPhoneNumbers, setSavedNumbers],
   );
   const loaded = useFirstRead(readSlots, (e) => logFailure('Contacts not read:', e));
+  useEffect(() => {
+    if (loaded) onLoaded?.();
+  }, [loaded, onLoaded]);
 
   // Another tab saved or deleted, or the store went away: show what is stored now. Numbers typed
   // into rows that were free stay, in the rows still free after the stored ones.

@@ -1,6 +1,6 @@
 import { useIsFocused, useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdmobBoxBanner } from '@/components/admob/AdmobBoxBanner';
@@ -8,16 +8,21 @@ import { ToggleButton } from '@/components/common/controls';
 import { EmergencyCallButton } from '@/components/common/EmergencyCall';
 import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { InfoContainer } from '@/components/common/InfoContainer';
+import { OneTapButton, type OneTap } from '@/components/common/OneTapButton';
 import { PermissionRow } from '@/components/common/PermissionRow';
 import { SpacerLine } from '@/components/common/SpacerLine';
 import { showToast, ToastHost } from '@/components/common/Toast';
 import { TopInfoModalComponent } from '@/components/common/TopInfoModalComponent';
+import { format } from '@/localization/format';
 import { useLabels } from '@/localization/labels';
 import { CAMERA_LABELS } from '@/localization/labels/camera';
+import { HELP_LABELS } from '@/localization/labels/help';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { holdSplash } from '@/platform/splash';
 import { useAdmob } from '@/stores/AdmobProvider';
+import { alertEveryContact, openAlert, type AlertOutcome } from '@/stores/alertContacts';
 import { useCameraPermission } from '@/stores/CameraPermissionProvider';
+import { useLaunchAction } from '@/stores/launchActions';
 
 import { sosButtonSize } from './layout';
 import { SignalOutputs } from './SignalOutputs';
@@ -34,10 +39,14 @@ holdSplash();
 
 const WAVE_RUNNING = 'rgba(235, 100, 97, 0.4)';
 const WAVE_IDLE = 'rgba(179, 179, 179, 0.4)';
+const HOLD_HINT_ID = 'sos-hold-hint';
 
 export function RescueRequestScreen() {
-  const { translator } = useLanguageTranslationContext();
+  const { translator, localeLanguage } = useLanguageTranslationContext();
   const cameraLabels = useLabels(CAMERA_LABELS);
+  const help = useLabels(HELP_LABELS);
+  // What the browser refused without a press (the siren, the sms: address), for one large button.
+  const [oneTap, setOneTap] = useState<OneTap | null>(null);
   const { cameraPermission, requestPermission, isLoading } = useCameraPermission();
   const { initialized } = useAdmob();
   const navigation = useNavigation();
@@ -102,7 +111,35 @@ export function RescueRequestScreen() {
     else setFlasherOpen(false);
   };
 
+  const startSignal = () => {
+    if (!isRequest) onPressRequest();
+  };
+
+  const afterAlert = (outcome: AlertOutcome, retry: (() => void) | null) => {
+    if (outcome === 'no-contacts') {
+      showToast(format(help.noContacts, translator('common.menu-3'), translator('locationScreen.setting-1')));
+    } else if (outcome === 'needs-press' && retry) {
+      setOneTap({ label: help.openMessages, run: retry });
+    } else if (outcome === 'failed') {
+      showToast(help.alertFailed);
+    }
+  };
+
+  // Held: the signal starts (held while it runs, it goes on) and the contacts get the message.
+  const onHold = () => {
+    startSignal();
+    void alertEveryContact({ language: localeLanguage ?? 'en' }).then(({ outcome, prepared }) =>
+      afterAlert(outcome, prepared && (() => void openAlert(prepared).then((o) => afterAlert(o, null)))),
+    );
+  };
+
+  const onSirenRefused = (retry: () => void) => setOneTap({ label: help.soundSiren, run: retry });
+
+  // A launcher shortcut or link: the signal starts once the stored mode is in.
+  useLaunchAction('sos', buttonSelected !== null, startSignal);
+
   const { side, fontSize } = sosButtonSize(windowWidth);
+  const oneTapButton = oneTap ? <OneTapButton action={oneTap} done={() => setOneTap(null)} /> : null;
 
   const content = () => {
     return (
@@ -129,6 +166,7 @@ export function RescueRequestScreen() {
               label="SOS"
               pressed={isRequest}
               onPress={onPressRequest}
+              hold={{ onHold, label: help.holdAction, hintId: HOLD_HINT_ID }}
               style={[
                 styles.sos,
                 { width: side, height: side, borderRadius: side / 2 },
@@ -140,12 +178,20 @@ export function RescueRequestScreen() {
               </Text>
             </ToggleButton>
           </View>
+          <View style={styles.under}>
+            {/* On native the button's action tells a screen reader; on web this text describes it. */}
+            <Text nativeID={HOLD_HINT_ID} id={HOLD_HINT_ID} style={styles.holdHint} aria-hidden={Platform.OS !== 'web'}>
+              {help.holdHint}
+            </Text>
+            {whiteBlackModal ? null : oneTapButton}
+          </View>
         </View>
         <SosOptionsPanel
           options={options}
           isRequest={isRequest}
           flashAvailable={flashAvailable}
           showFlashAvailable={onFlashUnavailable}
+          onSirenRefused={onSirenRefused}
           torchRow={
             cameraRefused ? (
               <PermissionRow
@@ -180,6 +226,7 @@ export function RescueRequestScreen() {
         whiteBlackModal={whiteBlackModal}
         flasherReady={flasherReady}
         closeModal={closeModal}
+        oneTap={oneTapButton}
       />
       {isAdmobShow && (
         <AdmobBoxBanner initialized={initialized} isAdmobShow={isAdmobShow} setisAdmobShow={setIsAdmobShow} />
@@ -195,5 +242,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sos: { alignItems: 'center', justifyContent: 'center' },
   sosText: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+  under: { alignItems: 'center', paddingBottom: 12, gap: 10 },
+  holdHint: { color: '#d9d9d9', fontSize: 14, textAlign: 'center', paddingHorizontal: 25 },
   emergency: { backgroundColor: '#ffffff', paddingHorizontal: 25, paddingBottom: 12 },
 });

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hideComponent } from '@/components/common/hideComponent';
+import { ToastHost } from '@/components/common/Toast';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { DIALOG_ROLE } from '@/components/common/dialogRole';
 
@@ -10,6 +11,8 @@ export interface SosMorseCodeComponentProps {
   whiteBlack: boolean;
   whiteBlackModal: boolean;
   closeModal: () => void;
+  /** Drawn under the close control (a button for what the browser refused without a press). */
+  children?: ReactNode;
 }
 
 /**
@@ -17,7 +20,7 @@ export interface SosMorseCodeComponentProps {
  * nothing behind it is reachable by keyboard or screen reader while it is open: focus moves to
  * its close control and returns to the SOS button when it closes.
  */
-export function SosMorseCodeComponent({ whiteBlack, whiteBlackModal, closeModal }: SosMorseCodeComponentProps) {
+export function SosMorseCodeComponent({ whiteBlack, whiteBlackModal, closeModal, children }: SosMorseCodeComponentProps) {
   const { translator } = useLanguageTranslationContext();
 
   useEffect(() => {
@@ -47,7 +50,10 @@ export function SosMorseCodeComponent({ whiteBlack, whiteBlackModal, closeModal 
         >
           <Text style={[styles.close, { color: ink }]}>{closeText}</Text>
         </Pressable>
+        {children ? <View style={styles.extra}>{children}</View> : null}
       </View>
+      {/* Toasts of the tab (no contact saved) show over the flasher too. */}
+      <ToastHost />
     </Modal>
   );
 }
@@ -63,4 +69,5 @@ const styles = StyleSheet.create({
   // No ring of the browser's focus colour flashing with the word; the text itself shows focus.
   closeArea: { paddingHorizontal: 10 },
   close: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  extra: { position: 'absolute', left: 0, right: 0, bottom: 60 },
 });

@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
 
 import type { NavigationContainerRefWithCurrent } from '@/components/common/navigation';
-import type { RootStackParamList, TabRouteName } from '@/components/common/routes';
+import type { RootStackParamList } from '@/components/common/routes';
 import { useLabels } from '@/localization/labels';
 import { HELP_LABELS } from '@/localization/labels/help';
 import { addLinkListener, clearLaunchLink, getLaunchLink, setShortcuts } from '@/platform/links';
 import { log } from '@/platform/log';
 import { actionOfLink, isCallShowing, requestLaunchAction, type LaunchAction } from '@/stores/launchActions';
+
+import type { TabRouteName } from './tabs';
 
 const TAB_OF: { [Action in LaunchAction]: TabRouteName } = {
   sos: 'RescueRequestScreen',
