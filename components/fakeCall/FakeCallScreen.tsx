@@ -200,16 +200,21 @@ export function FakeCallScreen() {
       readSettingWithSource(FAKECALL_NAME),
       readSettingWithSource(FAKECALL_PHONENUMBER),
     ]);
-    const caller = { name: storedName.value ?? '', number: storedNumber.value ?? '' };
-    setSecureStoreName(caller.name);
-    setSecureStorePhoneNumber(caller.number);
-    if (caller.name === '' || caller.number === '') {
+    const saved = { name: storedName.value ?? '', phoneNumber: storedNumber.value ?? '' };
+    setSecureStoreName(saved.name);
+    setSecureStorePhoneNumber(saved.phoneNumber);
+    if (saved.name === '' || saved.phoneNumber === '') {
       showToast(translator('fakeCallScreen.toast-1'));
       scroll.current?.scrollToEnd({ animated: true });
       return;
     }
-    if (hasFreshPress()) phases.startNow();
-    else setOneTap({ label: help.startCall, run: phases.startNow });
+    const start = () => {
+      setCaller(saved);
+      prepareFullScreen();
+      phases.startNow();
+    };
+    if (hasFreshPress()) start();
+    else setOneTap({ label: help.startCall, run: start });
   };
   useLaunchAction('fakecall', true, () => void startFromLaunch());
 

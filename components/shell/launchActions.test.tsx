@@ -66,7 +66,7 @@ describe('links reaching the app', () => {
     saveCaller();
     await startApp('sentrava://fakecall');
     expect(await screen.findByTestId('call-screen')).toBeTruthy();
-    expect(screen.getByTestId('call-name')).toHaveTextContent('Mom');
+    await waitFor(() => expect(screen.getByTestId('call-name')).toHaveTextContent('Mom'));
     expect(linksDouble.opened).toEqual([]);
     expect(getLaunchLink()).toBeNull();
   });
