@@ -15,7 +15,7 @@ import { DialogButtonRow, DialogFrame } from './DialogFrame';
 import { Glyph } from './glyphs';
 import { showToast } from './Toast';
 
-const RED = '#df4e66';
+const RED = '#c62f4a';
 
 const SOURCE_NOTE: { [Source in RegionSource]: 'fromChoice' | 'fromTimeZone' | 'fromLocale' | 'fromNothing' } = {
   chosen: 'fromChoice',

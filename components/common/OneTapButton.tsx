@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 14,
     borderRadius: 32,
-    backgroundColor: '#eb6461',
+    backgroundColor: '#c62f4a',
     borderWidth: 2,
     borderColor: '#ffffff',
     alignItems: 'center',

@@ -577,7 +577,8 @@ describe('holding SOS', () => {
     expect(flasher()).toBeTruthy();
     expect(smsDouble.opened).toEqual([]);
     const toast = 'No emergency contact is saved. Add them under Emergency Contacts on the Send Location tab.';
-    expect(screen.getByText(toast, { includeHiddenElements: true })).toBeTruthy();
+    // On the toast, and on the flasher that covers it.
+    expect(screen.getAllByText(toast, { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('is offered to a screen reader as the button\'s long-press action, and the action alerts', async () => {

@@ -47,6 +47,8 @@ export function RescueRequestScreen() {
   const help = useLabels(HELP_LABELS);
   // What the browser refused without a press (the siren, the sms: address), for one large button.
   const [oneTap, setOneTap] = useState<OneTap | null>(null);
+  // A toast lies under the open flasher: what it says is shown on the flasher too, until it closes.
+  const [flasherNotice, setFlasherNotice] = useState<string | null>(null);
   const { cameraPermission, requestPermission, isLoading } = useCameraPermission();
   const { initialized } = useAdmob();
   const navigation = useNavigation();
@@ -117,7 +119,9 @@ export function RescueRequestScreen() {
 
   const afterAlert = (outcome: AlertOutcome, retry: (() => void) | null) => {
     if (outcome === 'no-contacts') {
-      showToast(format(help.noContacts, translator('common.menu-3'), translator('locationScreen.setting-1')));
+      const text = format(help.noContacts, translator('common.menu-3'), translator('locationScreen.setting-1'));
+      showToast(text);
+      setFlasherNotice(text);
     } else if (outcome === 'needs-press' && retry) {
       setOneTap({ label: help.openMessages, run: retry });
     } else if (outcome === 'failed') {
@@ -140,6 +144,7 @@ export function RescueRequestScreen() {
 
   const { side, fontSize } = sosButtonSize(windowWidth);
   const oneTapButton = oneTap ? <OneTapButton action={oneTap} done={() => setOneTap(null)} /> : null;
+  if (flasherNotice !== null && !whiteBlackModal && !isRequest) setFlasherNotice(null);
 
   const content = () => {
     return (
@@ -226,7 +231,16 @@ export function RescueRequestScreen() {
         whiteBlackModal={whiteBlackModal}
         flasherReady={flasherReady}
         closeModal={closeModal}
-        oneTap={oneTapButton}
+        onFlasher={
+          <>
+            {flasherNotice ? (
+              <Text style={styles.flasherNotice} role="status">
+                {flasherNotice}
+              </Text>
+            ) : null}
+            {oneTapButton}
+          </>
+        }
       />
       {isAdmobShow && (
         <AdmobBoxBanner initialized={initialized} isAdmobShow={isAdmobShow} setisAdmobShow={setIsAdmobShow} />
@@ -242,6 +256,16 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sos: { alignItems: 'center', justifyContent: 'center' },
   sosText: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+  flasherNotice: {
+    marginHorizontal: 25,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: 'rgba(38, 38, 38, 0.9)',
+    color: '#ffffff',
+    fontSize: 15,
+    textAlign: 'center',
+  },
   under: { alignItems: 'center', paddingBottom: 12, gap: 10 },
   holdHint: { color: '#d9d9d9', fontSize: 14, textAlign: 'center', paddingHorizontal: 25 },
   emergency: { backgroundColor: '#ffffff', paddingHorizontal: 25, paddingBottom: 12 },

@@ -15,8 +15,8 @@ export interface SignalOutputsProps {
   whiteBlackModal: boolean;
   flasherReady: boolean;
   closeModal: () => void;
-  /** A large button for what the browser refused without a press, drawn on the flasher while it is open. */
-  oneTap?: ReactNode;
+  /** Drawn on the flasher while it is open: a notice of the tab, a large button for what the browser refused without a press. */
+  onFlasher?: ReactNode;
 }
 
 /**
@@ -31,7 +31,7 @@ export function SignalOutputs({
   whiteBlackModal,
   flasherReady,
   closeModal,
-  oneTap,
+  onFlasher,
 }: SignalOutputsProps) {
   const [whiteBlack, setWhiteBlack] = useState(false);
   const [torchOn, setTorchOn] = useState(false);
@@ -75,7 +75,7 @@ export function SignalOutputs({
       {isRequest && mode === 'typeB' && hasTorch && <TorchView active={appActive} torchOn={torchOn} exposure={-20} />}
       {whiteBlackModal && flasherReady && (
         <SosMorseCodeComponent whiteBlack={whiteBlack} whiteBlackModal={whiteBlackModal} closeModal={closeModal}>
-          {oneTap}
+          {onFlasher}
         </SosMorseCodeComponent>
       )}
     </>

@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hideComponent } from '@/components/common/hideComponent';
-import { ToastHost } from '@/components/common/Toast';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { DIALOG_ROLE } from '@/components/common/dialogRole';
 
@@ -11,7 +10,7 @@ export interface SosMorseCodeComponentProps {
   whiteBlack: boolean;
   whiteBlackModal: boolean;
   closeModal: () => void;
-  /** Drawn under the close control (a button for what the browser refused without a press). */
+  /** Drawn under the close control: a notice of the tab, a button for what the browser refused without a press. */
   children?: ReactNode;
 }
 
@@ -52,8 +51,6 @@ export function SosMorseCodeComponent({ whiteBlack, whiteBlackModal, closeModal,
         </Pressable>
         {children ? <View style={styles.extra}>{children}</View> : null}
       </View>
-      {/* Toasts of the tab (no contact saved) show over the flasher too. */}
-      <ToastHost />
     </Modal>
   );
 }
@@ -69,5 +66,5 @@ const styles = StyleSheet.create({
   // No ring of the browser's focus colour flashing with the word; the text itself shows focus.
   closeArea: { paddingHorizontal: 10 },
   close: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  extra: { position: 'absolute', left: 0, right: 0, bottom: 60 },
+  extra: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center', gap: 12 },
 });
