@@ -10,7 +10,6 @@ import { resetKeepAwake } from '@/platform/keepAwake/double';
 import { resetLifecycle } from '@/platform/lifecycle/double';
 import { resetLinks } from '@/platform/links/double';
 import { resetDeviceLanguage } from '@/platform/locale/double';
-import { resetLinks } from '@/platform/links/double';
 import { resetLocation } from '@/platform/location/double';
 import { resetLog } from '@/platform/log/double';
 import { resetMap } from '@/platform/map/double';
@@ -59,7 +58,6 @@ beforeEach(() => {
   resetServiceWorker();
   resetWebView();
   resetLocation();
-  resetLinks();
   resetSms();
   resetShare();
   resetAlert();
