@@ -38,7 +38,11 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
       // The check-in's notices on time: without exact alarms Android may deliver them minutes late.
       'android.permission.SCHEDULE_EXACT_ALARM',
+      // Reading the number of a contact picked from the phone book.
+      'android.permission.READ_CONTACTS',
     ],
+    // The contacts plugin also asks to write them; the app never does.
+    blockedPermissions: ['android.permission.WRITE_CONTACTS'],
     config: { googleMaps: { apiKey: env.EXPO_PUBLIC_MAPS_API_KEY ?? '' } },
   },
   web: {
@@ -85,6 +89,21 @@ const config: ExpoConfig = {
       { photosPermission: 'Sentrava lets you choose a picture for the fake call screen.', cameraPermission: false },
     ],
     'expo-document-picker',
+    [
+      'expo-contacts',
+      { contactsPermission: 'Sentrava lets you pick an emergency contact’s number from your contacts.' },
+    ],
+    // The launcher shortcuts' Android icons; the shortcuts themselves are set by the app as it starts.
+    [
+      'expo-quick-actions',
+      {
+        androidIcons: {
+          shortcut_sos: './public/icons/shortcut-sos.png',
+          shortcut_fakecall: './public/icons/shortcut-fakecall.png',
+          shortcut_location: './public/icons/shortcut-location.png',
+        },
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       {

@@ -85,7 +85,7 @@ describe('every stored key under text its codec cannot read', () => {
 /** A valid value for a key whose missing value means "absent". */
 function sampleValue(key: SettingKey): unknown {
   const row = SETTINGS[key];
-  for (const candidate of ['en', 'device', 0, 1, 37.5, 'a message', true]) {
+  for (const candidate of ['en', 'device', 0, 1, 37.5, 'a message', true, 'KR']) {
     if ((row.schema as { safeParse(v: unknown): { success: boolean } }).safeParse(candidate).success) return candidate;
   }
   throw new Error(`no sample value for ${key}`);

@@ -25,6 +25,8 @@ function checkAndroid(dir) {
   for (const needed of ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO', 'android.permission.ACCESS_FINE_LOCATION', 'com.google.android.gms.ads.APPLICATION_ID']) {
     if (!manifest.includes(needed)) throw new Error(`AndroidManifest.xml lacks ${needed}`);
   }
+  checkContactPermissions(manifest);
+  checkShortcutIcons(dir);
   checkBackupRules(dir, manifest);
   checkAndroidAlarm(dir, manifest);
 }
@@ -34,6 +36,28 @@ function checkAndroidAlarm(dir, manifest) {
   if (!manifest.includes('android.permission.SCHEDULE_EXACT_ALARM')) throw new Error('AndroidManifest.xml lacks android.permission.SCHEDULE_EXACT_ALARM');
   const sound = path.join(dir, 'android', 'app', 'src', 'main', 'res', 'raw', 'siren.wav');
   if (!fs.existsSync(sound)) throw new Error('the notification sound res/raw/siren.wav is missing');
+}
+
+/**
+ * A picked contact's number is read with READ_CONTACTS; the app writes no contact, so the
+ * WRITE_CONTACTS that the contacts plugin adds is blocked (the manifest removes it with tools:node).
+ */
+function checkContactPermissions(manifest) {
+  if (!/<uses-permission android:name="android\.permission\.READ_CONTACTS"\s*\/>/.test(manifest)) {
+    throw new Error('AndroidManifest.xml lacks android.permission.READ_CONTACTS');
+  }
+  const write = manifest.match(/<uses-permission[^>]*android\.permission\.WRITE_CONTACTS[^>]*>/g) ?? [];
+  if (!write.every((tag) => tag.includes('tools:node="remove"')) || write.length === 0) {
+    throw new Error('AndroidManifest.xml does not block android.permission.WRITE_CONTACTS');
+  }
+}
+
+/** The launcher shortcuts' icons are resources of the app (the quick-actions plugin writes them). */
+function checkShortcutIcons(dir) {
+  const res = path.join(dir, 'android', 'app', 'src', 'main', 'res');
+  for (const name of ['shortcut_sos', 'shortcut_fakecall', 'shortcut_location']) {
+    if (!fs.existsSync(path.join(res, 'mipmap-xxxhdpi', `${name}.png`))) throw new Error(`no Android icon ${name} for the launcher shortcut`);
+  }
 }
 
 /**
@@ -97,6 +121,7 @@ function expectedIos() {
       NSCameraUsageDescription: info.NSCameraUsageDescription,
       NSMicrophoneUsageDescription: info.NSMicrophoneUsageDescription,
       NSLocationWhenInUseUsageDescription: info.NSLocationWhenInUseUsageDescription,
+      NSContactsUsageDescription: exp.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-contacts')?.[1]?.contactsPermission,
     },
     adAppId: ads?.[1]?.iosAppId,
   };
@@ -121,7 +146,7 @@ try {
     { cwd: tmp, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
   );
   checkAndroid(tmp);
-  console.log('native config: android prebuild passed (version, permissions, ad app id, secure store kept out of backups, exact alarms and the alarm sound)');
+  console.log('native config: android prebuild passed (version, permissions, READ_CONTACTS with WRITE_CONTACTS blocked, shortcut icons, ad app id, secure store kept out of backups, exact alarms and the alarm sound)');
   checkIos(tmp, expectedIos());
   console.log('native config: ios prebuild passed (Info.plist version, permission texts, ad app id and the alarm sound)');
 } finally {

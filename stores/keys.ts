@@ -15,6 +15,7 @@ export const REWARD_COUNT_PICK_RECORDING_FILE_KEY = 'REWARD_COUNT_PICK_RECORDING
 export const REWARD_COUNT_ONPRESS_GALLERY_KEY = 'REWARD_COUNT_ONPRESS_GALLERY_KEY';
 /** Whether the user has saved emergency contacts: a store found empty while this says so was emptied under the app. */
 export const CONTACTS_CONFIGURED_KEY = 'CONTACTS_CONFIGURED_KEY';
+export const EMERGENCY_REGION_KEY = 'EMERGENCY_REGION_KEY';
 
 // ProtectedStore keys (personal data).
 export const LOCATION_LATITUDE_KEY = 'LOCATION_LATITUDE_KEY';

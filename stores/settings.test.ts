@@ -41,6 +41,7 @@ const CASES: { [Key in SettingKey]: { value: unknown; text: string; wrong: strin
   CHECK_IN_END_KEY: { value: 1767225600000, text: '1767225600000', wrong: '"1767225600000"' },
   CHECK_IN_ALARM_SOUND_KEY: { value: false, text: 'false', wrong: '0' },
   CHECK_IN_MINUTES_KEY: { value: 45, text: '45', wrong: '4' },
+  EMERGENCY_REGION_KEY: { value: 'US_CA', text: '"US_CA"', wrong: '"US"' },
   LOCATION_LATITUDE_KEY: { value: 37.5665, text: '37.5665', wrong: '"37.5"' },
   LOCATION_LONGITUDE_KEY: { value: -122.08, text: '-122.08', wrong: 'true' },
   LOCATION_ALTITUDE_KEY: { value: 0, text: '0', wrong: '[]' },

@@ -4,6 +4,7 @@ import { ProtectedStore } from '@/platform/protectedStore';
 import { Tabs } from '@/platform/tabs';
 
 import { READ_BOUND_FACTOR, TEXT_BOUNDS } from './bounds';
+import { EMERGENCY_REGIONS } from './emergencyNumbers';
 import * as K from './keys';
 import { boolean, gte, int, literal, lte, maxLength, number, oneOf, refine, regex, string, type Schema } from './schema';
 
@@ -72,6 +73,7 @@ export const SETTINGS = {
   [K.CHECK_IN_END_KEY]: absentWhenMissing(P, 'json', int(gte(0))),
   [K.CHECK_IN_ALARM_SOUND_KEY]: withDefault(P, 'json', boolean(), true),
   [K.CHECK_IN_MINUTES_KEY]: withDefault(P, 'json', int(gte(5), lte(720)), 30),
+  [K.EMERGENCY_REGION_KEY]: absentWhenMissing(P, 'json', oneOf(EMERGENCY_REGIONS)),
 
   [K.LOCATION_LATITUDE_KEY]: absentWhenMissing(S, 'json', finite),
   [K.LOCATION_LONGITUDE_KEY]: absentWhenMissing(S, 'json', finite),

@@ -26,10 +26,32 @@ export interface ToggleButtonProps {
   disabled?: boolean;
   style?: PressableStyle;
   children?: ReactNode;
+  /**
+   * A second use of the button by holding it for HOLD_MS (a shorter press stays onPress). A screen
+   * reader is told of it: on native as an action named `label`; on web the element `hintId`
+   * (a visible hint) describes the button.
+   */
+  hold?: { onHold: () => void; label: string; hintId: string };
 }
 
+/** How long a press is held to count as a hold. */
+export const HOLD_MS = 1000;
+
 /** A button that stays pressed or not (on/off), with its state exposed. */
-export function ToggleButton({ pressed, onPress, label, testID, disabled, style, children }: ToggleButtonProps) {
+export function ToggleButton({ pressed, onPress, label, testID, disabled, style, children, hold }: ToggleButtonProps) {
+  const holdProps = !hold
+    ? {}
+    : Platform.OS === 'web'
+      ? { onLongPress: hold.onHold, delayLongPress: HOLD_MS, 'aria-describedby': hold.hintId }
+      : {
+          onLongPress: hold.onHold,
+          delayLongPress: HOLD_MS,
+          // Android offers it as TalkBack's long-press action; iOS lists it among the actions.
+          accessibilityActions: [{ name: 'longpress', label: hold.label }],
+          onAccessibilityAction: (e: { nativeEvent: { actionName: string } }) => {
+            if (e.nativeEvent.actionName === 'longpress') hold.onHold();
+          },
+        };
   return (
     <Pressable
       testID={testID}
@@ -41,6 +63,7 @@ export function ToggleButton({ pressed, onPress, label, testID, disabled, style,
       aria-pressed={pressed}
       aria-disabled={disabled || undefined}
       style={style}
+      {...holdProps}
     >
       {children}
     </Pressable>

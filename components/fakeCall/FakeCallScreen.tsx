@@ -14,19 +14,25 @@ import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { Glyph } from '@/components/common/glyphs';
 import { hideComponent } from '@/components/common/hideComponent';
 import { StackActions } from '@/components/common/navigation';
+import { OneTapButton, type OneTap } from '@/components/common/OneTapButton';
 import { showToast, ToastHost } from '@/components/common/Toast';
 import { tabBarStyle } from '@/components/common/tabBar';
 import { setScreenTakenOver } from '@/components/common/takeover';
 import { fakeCallLabels } from '@/localization/labels/fakeCall';
+import { HELP_LABELS } from '@/localization/labels/help';
 import { mediaLabels } from '@/localization/labels/media';
 import { useLabels } from '@/localization/labels';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { addKeyboardListener } from '@/platform/lifecycle';
+import { hasFreshPress } from '@/platform/links';
 import { log } from '@/platform/log';
 import { prepareFullScreen } from '@/platform/systemBars';
 import { useAdmob } from '@/stores/AdmobProvider';
 import { useAudioPicker } from '@/stores/audioPicker';
 import { useImageGalleryPicker } from '@/stores/imageGalleryPicker';
+import { FAKECALL_NAME, FAKECALL_PHONENUMBER } from '@/stores/keys';
+import { setCallShowing, useLaunchAction } from '@/stores/launchActions';
+import { readSettingWithSource } from '@/stores/settings';
 import { useVoiceClips } from '@/stores/voiceClips';
 
 import { BlackScreenComponent, type BlackScreenComponentProps } from './BlackScreenComponent';
@@ -178,6 +184,40 @@ export function FakeCallScreen() {
 
   const covered = isAction || (isCallScreen && callScreenReady) || isCallStart;
 
+  // A launcher shortcut or link does nothing while a call rings or is answered.
+  useEffect(() => {
+    setCallShowing(isCallScreen || isCallStart);
+  }, [isCallScreen, isCallStart]);
+  useEffect(() => () => setCallShowing(false), []);
+
+  // A launcher shortcut or link: an instant call with the saved caller, read here, since the
+  // fields may not have read theirs yet. A page opened without a press could not ring: one large
+  // button starts it.
+  const help = useLabels(HELP_LABELS);
+  const [oneTap, setOneTap] = useState<OneTap | null>(null);
+  const startFromLaunch = async () => {
+    const [storedName, storedNumber] = await Promise.all([
+      readSettingWithSource(FAKECALL_NAME),
+      readSettingWithSource(FAKECALL_PHONENUMBER),
+    ]);
+    const saved = { name: storedName.value ?? '', phoneNumber: storedNumber.value ?? '' };
+    setSecureStoreName(saved.name);
+    setSecureStorePhoneNumber(saved.phoneNumber);
+    if (saved.name === '' || saved.phoneNumber === '') {
+      showToast(translator('fakeCallScreen.toast-1'));
+      scroll.current?.scrollToEnd({ animated: true });
+      return;
+    }
+    const start = () => {
+      setCaller(saved);
+      prepareFullScreen();
+      phases.startNow();
+    };
+    if (hasFreshPress()) start();
+    else setOneTap({ label: help.startCall, run: start });
+  };
+  useLaunchAction('fakecall', true, () => void startFromLaunch());
+
   const content = () => {
     // Nothing here waits for the microphone: only recording does, and its button asks.
     return (
@@ -232,6 +272,11 @@ export function FakeCallScreen() {
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       >
         <HeaderComponent />
+        {oneTap && !covered ? (
+          <View style={styles.oneTap}>
+            <OneTapButton action={oneTap} done={() => setOneTap(null)} />
+          </View>
+        ) : null}
         {content()}
       </SafeAreaView>
       {isScrollTopVisible && (
@@ -284,6 +329,7 @@ export function FakeCallScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
+  oneTap: { paddingVertical: 12 },
   scrollTop: {
     position: 'absolute',
     right: 25,

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showToast } from '@/components/common/Toast';
@@ -23,6 +23,8 @@ export interface ContentProps {
   setIsTextInputFocused: (focused: boolean) => void;
   showContentSaveToast: () => void;
   showContentDeleteToast: () => void;
+  /** Told once the stored value has been read (found, empty or failed). */
+  onLoaded?: () => void;
 }
 
 /** The emergency message: written, saved and deleted here, kept as a JSON string. */
@@ -34,6 +36,7 @@ export function ContentComponent({
   setIsTextInputFocused,
   showContentSaveToast,
   showContentDeleteToast,
+  onLoaded,
 }: ContentProps) {
   const label = useLabels(STORAGE_LABELS);
   // One save or delete at a time.
@@ -50,6 +53,9 @@ export function ContentComponent({
 
   // The area takes typing once the stored message is known.
   const loaded = useFirstRead(getMessage, (e) => logFailure('Message not read:', e));
+  useEffect(() => {
+    if (loaded) onLoaded?.();
+  }, [loaded, onLoaded]);
 
   /** Shows what the store holds: a saved message, or, where one was shown, an empty area. */
   const show = (stored: string | undefined) => {

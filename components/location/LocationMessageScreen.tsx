@@ -11,13 +11,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { EmergencyCallButton } from '@/components/common/EmergencyCall';
 import { FunctionButtonComponent } from '@/components/common/FunctionButtonComponent';
 import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { PermissionRow } from '@/components/common/PermissionRow';
 import { Glyph } from '@/components/common/glyphs';
+import { OneTapButton, type OneTap } from '@/components/common/OneTapButton';
 import { useOnScreenFocus, useScreenFocused, useScreenRunning } from '@/components/common/screenFocus';
 import { Spacer } from '@/components/common/Spacer';
 import { showToast, ToastHost } from '@/components/common/Toast';
+import { HELP_LABELS } from '@/localization/labels/help';
 import { LOCATION_LABELS } from '@/localization/labels/location';
 import { POSITION_LABELS } from '@/localization/labels/position';
 import { SENDING_LABELS } from '@/localization/labels/sending';
@@ -25,11 +28,13 @@ import { useLabels } from '@/localization/labels';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { showAlert } from '@/platform/alert';
 import { addKeyboardListener } from '@/platform/lifecycle';
+import { hasFreshPress } from '@/platform/links';
 import { requestForegroundPermission } from '@/platform/location';
 import { usesDevice24HourClock } from '@/platform/locale';
 import { composerReportsClose, sendSms } from '@/platform/sms';
 import { bestPosition } from '@/stores/knownPosition';
 import { logFailure } from '@/stores/locationFailures';
+import { useLaunchAction } from '@/stores/launchActions';
 import { composeSmsBody } from '@/stores/locationMessage';
 import { PERMISSION_DENIED_MESSAGE, useMaps } from '@/stores/maps';
 import { EMPTY_SLOTS, forgetRemovedContacts, hasSavedNumber, recipientsOf } from '@/stores/phoneNumbers';
@@ -55,6 +60,7 @@ const SCROLL_TOP_THRESHOLD = 100;
 export function LocationMessageScreen() {
   const { translator, localeLanguage } = useLanguageTranslationContext();
   const label = useLabels(LOCATION_LABELS);
+  const help = useLabels(HELP_LABELS);
   const positionLabel = useLabels(POSITION_LABELS);
   const sending = useLabels(SENDING_LABELS);
   const guardSend = useComposerGuard();
@@ -74,6 +80,12 @@ export function LocationMessageScreen() {
   const [gpsGuideOpen, setGpsGuideOpen] = useState(false);
   const [sendingGuideOpen, setSendingGuideOpen] = useState(false);
   const [contactsRemoved, setContactsRemoved] = useState(false);
+  const [contactsLoaded, setContactsLoaded] = useState(false);
+  const [messageLoaded, setMessageLoaded] = useState(false);
+  const onContactsLoaded = useCallback(() => setContactsLoaded(true), []);
+  const onMessageLoaded = useCallback(() => setMessageLoaded(true), []);
+  // What the browser refused without a press (the sms: address of a shortcut), for one large button.
+  const [oneTap, setOneTap] = useState<OneTap | null>(null);
 
   // Leaving the tab closes the GPS guide; the sending guide keeps its state.
   const [wasFocused, setWasFocused] = useState(focused);
@@ -134,6 +146,13 @@ export function LocationMessageScreen() {
       }
     });
   };
+
+  // A launcher shortcut or link: Send, once the contacts and the message are read and the
+  // permission answered; a page opened without a press leaves it to one large button.
+  useLaunchAction('location', contactsLoaded && messageLoaded && !maps.isLoading, () => {
+    if (hasFreshPress()) void sendMessage();
+    else setOneTap({ label: help.openMessages, run: () => void sendMessage() });
+  });
 
   useEffect(() => {
     const shown = addKeyboardListener('show', () => setShowScrollTop(false));
@@ -219,6 +238,12 @@ export function LocationMessageScreen() {
           />
           {/* Where the page cannot tell whether a messaging app opened, the text can go another way. */}
           {composerReportsClose() ? null : <ShareOrCopyButton text={smsBody} />}
+          {oneTap ? (
+            <View style={styles.oneTap}>
+              <OneTapButton action={oneTap} done={() => setOneTap(null)} />
+            </View>
+          ) : null}
+          <EmergencyCallButton testID="location-emergency-call" style={styles.emergency} />
           {positionBlock}
           <Spacer height={10} />
           <LocationGuide {...GPS_GUIDE} isVisible={gpsGuideOpen} toggle={() => setGpsGuideOpen((v) => !v)} />
@@ -246,6 +271,7 @@ export function LocationMessageScreen() {
             showPhoneNumberSaveToast={() => showToast(translator('locationScreen.toast-4'))}
             showPhoneNumberDeleteToast={() => showToast(translator('locationScreen.toast-5'))}
             setContactsRemoved={setContactsRemoved}
+            onLoaded={onContactsLoaded}
           />
           <Spacer height={30} />
           <ContentComponent
@@ -256,6 +282,7 @@ export function LocationMessageScreen() {
             setIsTextInputFocused={setIsTextInputFocused}
             showContentSaveToast={() => showToast(translator('locationScreen.toast-2'))}
             showContentDeleteToast={() => showToast(translator('locationScreen.toast-3'))}
+            onLoaded={onMessageLoaded}
           />
           <Spacer height={20} />
           <LocationGuide
@@ -299,6 +326,8 @@ const styles = StyleSheet.create({
   positionOff: { width: '80%', marginTop: 30 },
   titleBox: { width: '80%' },
   title: { fontSize: 20, fontWeight: 'bold', color: '#4d4d4d' },
+  emergency: { width: '80%', marginTop: 10 },
+  oneTap: { width: '100%', marginTop: 12 },
   scrollTop: {
     position: 'absolute',
     right: 25,

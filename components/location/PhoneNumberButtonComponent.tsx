@@ -2,8 +2,10 @@ import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, type GestureResponderEvent } from 'react-native';
 
 import { CheckInfoModalComponent } from '@/components/common/CheckInfoModalComponent';
+import { Glyph } from '@/components/common/glyphs';
 import { IS_TABLET_BUTTON_SIZE } from '@/components/common/sizes';
 import { format } from '@/localization/format';
+import { HELP_LABELS } from '@/localization/labels/help';
 import { LOCATION_LABELS } from '@/localization/labels/location';
 import { useLabels } from '@/localization/labels';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
@@ -21,6 +23,8 @@ export interface PhoneNumberButtonProps {
   onPressPhoneNumber: (text: string, n: number) => void;
   onPressPhoneNumberSave: (n: number) => void;
   onPressPhoneNumberDelete: (n: number) => void;
+  /** Picks the number from the phone's contacts; no pick button without it. */
+  onPickPhoneNumber?: (n: number) => void;
   setIsTextInputFocused: (focused: boolean) => void;
 }
 
@@ -34,10 +38,12 @@ export function PhoneNumberButtonComponent({
   onPressPhoneNumber,
   onPressPhoneNumberSave,
   onPressPhoneNumberDelete,
+  onPickPhoneNumber,
   setIsTextInputFocused,
 }: PhoneNumberButtonProps) {
   const { translator } = useLanguageTranslationContext();
   const label = useLabels(LOCATION_LABELS);
+  const help = useLabels(HELP_LABELS);
   const [isModalVisible, setIsModalVisible] = useState(false);
   const saved = savedNumbers[n] !== '';
   const slotName = String(n + 1);
@@ -77,6 +83,19 @@ export function PhoneNumberButtonComponent({
         onFocus={() => setIsTextInputFocused(true)}
         onBlur={() => setIsTextInputFocused(false)}
       />
+      {onPickPhoneNumber && !saved ? (
+        <Pressable
+          testID={`contact-pick-${n}`}
+          style={styles.pick}
+          accessibilityRole="button"
+          accessibilityLabel={format(help.pickContact, slotName)}
+          disabled={loading}
+          aria-disabled={loading || undefined}
+          onPress={() => onPickPhoneNumber(n)}
+        >
+          <Glyph name="person" size={22} color="#24cdc0" />
+        </Pressable>
+      ) : null}
       <Pressable
         testID={`contact-button-${n}`}
         style={[styles.button, { backgroundColor: saved ? '#b8b8b8' : '#24cdc0' }]}
@@ -123,6 +142,16 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     textAlignVertical: 'center',
     outlineWidth: 0,
+  },
+  pick: {
+    width: 45,
+    height: 45,
+    marginRight: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#24cdc0',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   button: { width: IS_TABLET_BUTTON_SIZE, height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, fontWeight: 'bold', color: '#ffffff' },

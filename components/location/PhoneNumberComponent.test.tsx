@@ -5,11 +5,13 @@ import Toast from 'react-native-toast-message';
 import { ToastHost } from '@/components/common/Toast';
 import { Providers } from '@/jest/render';
 import { SENDING_LABELS } from '@/localization/labels/sending';
+import { contactPickerDouble } from '@/platform/contactPicker/double';
 import { logLines } from '@/platform/log/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
 import { dropProtectedStore, protectedStoreDouble } from '@/platform/protectedStore/double';
 import { tabsDouble } from '@/platform/tabs/double';
 import { CONTACTS_CONFIGURED_KEY, LOCAL_LANGUAGE_KEY, PHONENUMBER_KEYS } from '@/stores/keys';
+import { filterPhoneNumber } from '@/stores/phoneNumbers';
 
 import { PhoneNumberComponent } from './PhoneNumberComponent';
 
@@ -251,5 +253,49 @@ describe('contact slots with another tab open', () => {
     await settle();
     expect(fields()).toEqual(['', '', '']);
     expect(removedShown.at(-1)).toBe(true);
+  });
+});
+
+describe('a number picked from the phone\'s contacts', () => {
+  const pick = async (n: number) => {
+    fireEvent.press(screen.getByTestId(`contact-pick-${n}`));
+    await settle();
+  };
+
+  it('fills the free row it was picked for and is saved as a typed number is: filtered, into the first free slot', async () => {
+    await openBlock(['111']);
+    contactPickerDouble.answer({ kind: 'number', number: '+1 (555) 123-4567' });
+    await pick(2);
+    const filtered = filterPhoneNumber('+1 (555) 123-4567');
+    expect(slots()).toEqual(['111', filtered, '']);
+    expect(fields()).toEqual(['111', filtered, '']);
+    expect(toasts).toEqual(['saved']);
+  });
+
+  it('is offered beside each free row only, and nowhere without a picker', async () => {
+    await openBlock(['111']);
+    expect(screen.queryByTestId('contact-pick-0')).toBeNull();
+    expect(screen.getByTestId('contact-pick-1')).toBeTruthy();
+    expect(screen.getByLabelText('Choose emergency contact 3 from your contacts')).toBeTruthy();
+    screen.unmount();
+    contactPickerDouble.setAvailable(false);
+    await openBlock([]);
+    expect(screen.queryByTestId('contact-pick-0')).toBeNull();
+  });
+
+  it.each([
+    ['cancelled', { kind: 'cancelled' as const }],
+    ['a contact without a number', { kind: 'noNumber' as const }],
+    ['a number of signs alone', { kind: 'number' as const, number: '+()' }],
+    ['refused access', { kind: 'refused' as const }],
+    ['a failing picker', new Error('picker broke')],
+  ])('stores nothing when %s', async (_name, answer) => {
+    await openBlock(['111']);
+    contactPickerDouble.answer(answer);
+    await pick(1);
+    expect(contactPickerDouble.picks).toBe(1);
+    expect(slots()).toEqual(['111', null, null]);
+    expect(fields()).toEqual(['111', '', '']);
+    expect(toasts).toEqual([]);
   });
 });

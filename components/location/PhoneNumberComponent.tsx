@@ -1,12 +1,14 @@
-import { useCallback, useLayoutEffect, useRef, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacer } from '@/components/common/Spacer';
 import { showToast } from '@/components/common/Toast';
 import { useLabels } from '@/localization/labels';
+import { HELP_LABELS } from '@/localization/labels/help';
 import { SENDING_LABELS } from '@/localization/labels/sending';
 import { STORAGE_LABELS } from '@/localization/labels/storage';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
+import { contactPickerAvailable, pickPhoneNumber } from '@/platform/contactPicker';
 import { useFirstRead } from '@/stores/firstRead';
 import { PHONENUMBER_KEYS } from '@/stores/keys';
 import { logFailure } from '@/stores/locationFailures';
@@ -37,6 +39,8 @@ export interface PhoneNumberProps {
   showPhoneNumberDeleteToast: () => void;
   /** Told after each read whether the slots came up empty although contacts had been saved. */
   setContactsRemoved?: (removed: boolean) => void;
+  /** Told once the stored value has been read (found, empty or failed). */
+  onLoaded?: () => void;
 }
 
 /** The emergency contacts: a title row and three slot rows, saved numbers packed at the front. */
@@ -49,10 +53,13 @@ export function PhoneNumberComponent({
   showPhoneNumberSaveToast,
   showPhoneNumberDeleteToast,
   setContactsRemoved,
+  onLoaded,
 }: PhoneNumberProps) {
   const { translator } = useLanguageTranslationContext();
   const sending = useLabels(SENDING_LABELS);
   const label = useLabels(STORAGE_LABELS);
+  const help = useLabels(HELP_LABELS);
+  const [canPick] = useState(contactPickerAvailable);
   // One save or delete at a time: a second press while a step runs would start from a store
   // the first step is still writing, and could store a number twice or lose one.
   const busy = useRef(false);
@@ -75,6 +82,9 @@ export function PhoneNumberComponent({
     [setPhoneNumbers, setSavedNumbers],
   );
   const loaded = useFirstRead(readSlots, (e) => logFailure('Contacts not read:', e));
+  useEffect(() => {
+    if (loaded) onLoaded?.();
+  }, [loaded, onLoaded]);
 
   // Another tab saved or deleted, or the store went away: show what is stored now. Numbers typed
   // into rows that were free stay, in the rows still free after the stored ones.
@@ -133,6 +143,24 @@ export function PhoneNumberComponent({
     runStep(() => savePhoneNumber(number), showPhoneNumberSaveToast, label.notSaved);
   };
 
+  // A picked number goes through the filter and the save of a typed one.
+  const onPickPhoneNumber = (n: number) => {
+    if (busy.current) return;
+    pickPhoneNumber()
+      .then((picked) => {
+        const number = picked.kind === 'number' ? filterPhoneNumber(picked.number) : '';
+        if (picked.kind === 'number' && hasDigit(number)) {
+          setPhoneNumbers((fields) => withEntry(fields, n, number));
+          runStep(() => savePhoneNumber(number), showPhoneNumberSaveToast, label.notSaved);
+        } else if (picked.kind === 'number' || picked.kind === 'noNumber') {
+          showToast(help.pickedNoNumber);
+        } else if (picked.kind === 'refused') {
+          showToast(help.pickRefused);
+        }
+      })
+      .catch((e: unknown) => logFailure('Contact not picked:', e));
+  };
+
   // The number shown in the row is taken from the stored list, wherever it is by now; the
   // numbers typed into the free rows are stored with the rest, as the rows show them.
   const onPressPhoneNumberDelete = (n: number) => {
@@ -155,6 +183,7 @@ export function PhoneNumberComponent({
             onPressPhoneNumber={onPressPhoneNumber}
             onPressPhoneNumberSave={onPressPhoneNumberSave}
             onPressPhoneNumberDelete={onPressPhoneNumberDelete}
+            onPickPhoneNumber={canPick ? onPickPhoneNumber : undefined}
             setIsTextInputFocused={setIsTextInputFocused}
           />
         </View>

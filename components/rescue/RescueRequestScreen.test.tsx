@@ -10,6 +10,8 @@ import { cameraDouble } from '@/platform/camera/double';
 import { cameraPermissionDouble } from '@/platform/cameraPermission/double';
 import { lifecycleDouble } from '@/platform/lifecycle/double';
 import { preferenceStoreDouble } from '@/platform/preferences/double';
+import { protectedStoreDouble } from '@/platform/protectedStore/double';
+import { smsDouble } from '@/platform/sms/double';
 import { splashDouble } from '@/platform/splash/double';
 import { systemBarsDouble } from '@/platform/systemBars/double';
 import { useAdmob } from '@/stores/AdmobProvider';
@@ -521,5 +523,71 @@ describe('faults of the signal', () => {
     fireEvent.press(screen.getByTestId('sos-button'));
     await settle();
     expect(flasher()).toBeTruthy();
+  });
+});
+
+describe('holding SOS', () => {
+  const CONTACTS = ['010-1111-2222', '010-3333-4444'];
+  function saveContacts() {
+    CONTACTS.forEach((n, i) => protectedStoreDouble.values.set(`PHONENUMBER-${i}`, n));
+    protectedStoreDouble.values.set('LOCATION_MESSAGE', JSON.stringify('Help'));
+  }
+  const sos = () => screen.getByTestId('sos-button', { includeHiddenElements: true });
+  const hold = async () => {
+    fireEvent(sos(), 'longPress');
+    await settle();
+  };
+
+  it.each([
+    ['a hold from idle starts the signal', false],
+    ['a hold while it runs keeps it running', true],
+  ])('%s and opens the composer to every contact; the siren follows its switch', async (_name, runningFirst) => {
+    seed({ [SIREN_SOUND_KEY]: 'true' });
+    saveContacts();
+    await openTab();
+    if (runningFirst) fireEvent.press(sos());
+    await settle();
+    await hold();
+    expect(flasher()).toBeTruthy();
+    expect(sos().props.accessibilityState.selected).toBe(true);
+    expect(audioDouble.sound!.playing).toBe(true);
+    expect(smsDouble.opened).toEqual([{ recipients: CONTACTS, body: 'Help' }]);
+  });
+
+  it('the siren switched off stays silent on a hold', async () => {
+    seed({ [SIREN_SOUND_KEY]: 'false' });
+    saveContacts();
+    await openTab();
+    await hold();
+    expect(flasher()).toBeTruthy();
+    expect(audioDouble.sound?.playing ?? false).toBe(false);
+  });
+
+  it('a short press opens no composer; without contacts a hold starts the signal and says where to add them', async () => {
+    saveContacts();
+    await openTab();
+    fireEvent.press(sos());
+    await settle();
+    expect(smsDouble.opened).toEqual([]);
+    fireEvent.press(sos());
+    await settle();
+
+    protectedStoreDouble.values.clear();
+    await hold();
+    expect(flasher()).toBeTruthy();
+    expect(smsDouble.opened).toEqual([]);
+    const toast = 'No emergency contact is saved. Add them under Emergency Contacts on the Send Location tab.';
+    // On the toast, and on the flasher that covers it.
+    expect(screen.getAllByText(toast, { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  it('is offered to a screen reader as the button\'s long-press action, and the action alerts', async () => {
+    saveContacts();
+    await openTab();
+    const button = sos();
+    expect(button.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'Alert your contacts' }]);
+    fireEvent(button, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    await settle();
+    expect(smsDouble.opened).toHaveLength(1);
   });
 });

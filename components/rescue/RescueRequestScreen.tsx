@@ -1,22 +1,28 @@
 import { useIsFocused, useNavigation } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AdmobBoxBanner } from '@/components/admob/AdmobBoxBanner';
 import { ToggleButton } from '@/components/common/controls';
+import { EmergencyCallButton } from '@/components/common/EmergencyCall';
 import { HeaderComponent } from '@/components/common/HeaderComponent';
 import { InfoContainer } from '@/components/common/InfoContainer';
+import { OneTapButton, type OneTap } from '@/components/common/OneTapButton';
 import { PermissionRow } from '@/components/common/PermissionRow';
 import { SpacerLine } from '@/components/common/SpacerLine';
 import { showToast, ToastHost } from '@/components/common/Toast';
 import { TopInfoModalComponent } from '@/components/common/TopInfoModalComponent';
+import { format } from '@/localization/format';
 import { useLabels } from '@/localization/labels';
 import { CAMERA_LABELS } from '@/localization/labels/camera';
+import { HELP_LABELS } from '@/localization/labels/help';
 import { useLanguageTranslationContext } from '@/localization/LanguageTranslationProvider';
 import { holdSplash } from '@/platform/splash';
 import { useAdmob } from '@/stores/AdmobProvider';
+import { alertEveryContact, openAlert, type AlertOutcome } from '@/stores/alertContacts';
 import { useCameraPermission } from '@/stores/CameraPermissionProvider';
+import { useLaunchAction } from '@/stores/launchActions';
 
 import { sosButtonSize } from './layout';
 import { SignalOutputs } from './SignalOutputs';
@@ -33,10 +39,16 @@ holdSplash();
 
 const WAVE_RUNNING = 'rgba(235, 100, 97, 0.4)';
 const WAVE_IDLE = 'rgba(179, 179, 179, 0.4)';
+const HOLD_HINT_ID = 'sos-hold-hint';
 
 export function RescueRequestScreen() {
-  const { translator } = useLanguageTranslationContext();
+  const { translator, localeLanguage } = useLanguageTranslationContext();
   const cameraLabels = useLabels(CAMERA_LABELS);
+  const help = useLabels(HELP_LABELS);
+  // What the browser refused without a press (the siren, the sms: address), for one large button.
+  const [oneTap, setOneTap] = useState<OneTap | null>(null);
+  // A toast lies under the open flasher: what it says is shown on the flasher too, until it closes.
+  const [flasherNotice, setFlasherNotice] = useState<string | null>(null);
   const { cameraPermission, requestPermission, isLoading } = useCameraPermission();
   const { initialized } = useAdmob();
   const navigation = useNavigation();
@@ -101,7 +113,38 @@ export function RescueRequestScreen() {
     else setFlasherOpen(false);
   };
 
+  const startSignal = () => {
+    if (!isRequest) onPressRequest();
+  };
+
+  const afterAlert = (outcome: AlertOutcome, retry: (() => void) | null) => {
+    if (outcome === 'no-contacts') {
+      const text = format(help.noContacts, translator('common.menu-3'), translator('locationScreen.setting-1'));
+      showToast(text);
+      setFlasherNotice(text);
+    } else if (outcome === 'needs-press' && retry) {
+      setOneTap({ label: help.openMessages, run: retry });
+    } else if (outcome === 'failed') {
+      showToast(help.alertFailed);
+    }
+  };
+
+  // Held: the signal starts (held while it runs, it goes on) and the contacts get the message.
+  const onHold = () => {
+    startSignal();
+    void alertEveryContact({ language: localeLanguage ?? 'en' }).then(({ outcome, prepared }) =>
+      afterAlert(outcome, prepared && (() => void openAlert(prepared).then((o) => afterAlert(o, null)))),
+    );
+  };
+
+  const onSirenRefused = (retry: () => void) => setOneTap({ label: help.soundSiren, run: retry });
+
+  // A launcher shortcut or link: the signal starts once the stored mode is in.
+  useLaunchAction('sos', buttonSelected !== null, startSignal);
+
   const { side, fontSize } = sosButtonSize(windowWidth);
+  const oneTapButton = oneTap ? <OneTapButton action={oneTap} done={() => setOneTap(null)} /> : null;
+  if (flasherNotice !== null && !whiteBlackModal && !isRequest) setFlasherNotice(null);
 
   const content = () => {
     return (
@@ -128,6 +171,7 @@ export function RescueRequestScreen() {
               label="SOS"
               pressed={isRequest}
               onPress={onPressRequest}
+              hold={{ onHold, label: help.holdAction, hintId: HOLD_HINT_ID }}
               style={[
                 styles.sos,
                 { width: side, height: side, borderRadius: side / 2 },
@@ -139,12 +183,20 @@ export function RescueRequestScreen() {
               </Text>
             </ToggleButton>
           </View>
+          <View style={styles.under}>
+            {/* On native the button's action tells a screen reader; on web this text describes it. */}
+            <Text nativeID={HOLD_HINT_ID} id={HOLD_HINT_ID} style={styles.holdHint} aria-hidden={Platform.OS !== 'web'}>
+              {help.holdHint}
+            </Text>
+            {whiteBlackModal ? null : oneTapButton}
+          </View>
         </View>
         <SosOptionsPanel
           options={options}
           isRequest={isRequest}
           flashAvailable={flashAvailable}
           showFlashAvailable={onFlashUnavailable}
+          onSirenRefused={onSirenRefused}
           torchRow={
             cameraRefused ? (
               <PermissionRow
@@ -166,6 +218,10 @@ export function RescueRequestScreen() {
       <SafeAreaView style={styles.screen} edges={['top']} aria-hidden={whiteBlackModal || undefined}>
         <HeaderComponent />
         {content()}
+        {/* Under the options, and there whatever the camera's permission. */}
+        <View style={styles.emergency}>
+          <EmergencyCallButton testID="sos-emergency-call" />
+        </View>
       </SafeAreaView>
       <SignalOutputs
         mode={buttonSelected}
@@ -175,6 +231,16 @@ export function RescueRequestScreen() {
         whiteBlackModal={whiteBlackModal}
         flasherReady={flasherReady}
         closeModal={closeModal}
+        onFlasher={
+          <>
+            {flasherNotice ? (
+              <Text style={styles.flasherNotice} role="status">
+                {flasherNotice}
+              </Text>
+            ) : null}
+            {oneTapButton}
+          </>
+        }
       />
       {isAdmobShow && (
         <AdmobBoxBanner initialized={initialized} isAdmobShow={isAdmobShow} setisAdmobShow={setIsAdmobShow} />
@@ -190,4 +256,17 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sos: { alignItems: 'center', justifyContent: 'center' },
   sosText: { color: '#ffffff', fontWeight: 'bold', textAlign: 'center' },
+  flasherNotice: {
+    marginHorizontal: 25,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 12,
+    backgroundColor: 'rgba(38, 38, 38, 0.9)',
+    color: '#ffffff',
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  under: { alignItems: 'center', paddingBottom: 12, gap: 10 },
+  holdHint: { color: '#d9d9d9', fontSize: 14, textAlign: 'center', paddingHorizontal: 25 },
+  emergency: { backgroundColor: '#ffffff', paddingHorizontal: 25, paddingBottom: 12 },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 import { TorchView } from '@/platform/camera';
 import { addAppStateListener } from '@/platform/lifecycle';
@@ -15,6 +15,8 @@ export interface SignalOutputsProps {
   whiteBlackModal: boolean;
   flasherReady: boolean;
   closeModal: () => void;
+  /** Drawn on the flasher while it is open: a notice of the tab, a large button for what the browser refused without a press. */
+  onFlasher?: ReactNode;
 }
 
 /**
@@ -29,6 +31,7 @@ export function SignalOutputs({
   whiteBlackModal,
   flasherReady,
   closeModal,
+  onFlasher,
 }: SignalOutputsProps) {
   const [whiteBlack, setWhiteBlack] = useState(false);
   const [torchOn, setTorchOn] = useState(false);
@@ -71,7 +74,9 @@ export function SignalOutputs({
     <>
       {isRequest && mode === 'typeB' && hasTorch && <TorchView active={appActive} torchOn={torchOn} exposure={-20} />}
       {whiteBlackModal && flasherReady && (
-        <SosMorseCodeComponent whiteBlack={whiteBlack} whiteBlackModal={whiteBlackModal} closeModal={closeModal} />
+        <SosMorseCodeComponent whiteBlack={whiteBlack} whiteBlackModal={whiteBlackModal} closeModal={closeModal}>
+          {onFlasher}
+        </SosMorseCodeComponent>
       )}
     </>
   );

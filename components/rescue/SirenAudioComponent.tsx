@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { SwitchControl } from '@/components/common/controls';
@@ -21,6 +21,8 @@ export interface SirenAudioComponentProps {
    * page that never uses the siren never fetches it. Otherwise it loads when the row is created.
    */
   lazy?: boolean;
+  /** A play refused (as a browser does before any press on the page): `retry` plays it again. */
+  onRefused?: (retry: () => void) => void;
 }
 
 /** Stops the siren and rewinds it, so the next play runs it once from its start. */
@@ -36,6 +38,7 @@ export function SirenAudioComponent({
   isMorseAndSpeedLoading,
   onPressSirenSoundPlay,
   lazy = false,
+  onRefused,
 }: SirenAudioComponentProps) {
   const { translator } = useLanguageTranslationContext();
   const [sound, setSound] = useState<SoundPlayer | null>(null);
@@ -63,10 +66,17 @@ export function SirenAudioComponent({
     };
   }, [wanted]);
 
+  const refused = useEffectEvent((s: SoundPlayer) =>
+    onRefused?.(() => void s.play().catch((e: unknown) => log('Siren play failed again:', e))),
+  );
+
   useEffect(() => {
     if (!sound) return;
     if (soundPlay && isRequest) {
-      sound.play().catch((e: unknown) => log('Siren play failed:', e));
+      sound.play().catch((e: unknown) => {
+        log('Siren play failed:', e);
+        refused(sound);
+      });
     } else {
       stopSiren(sound);
     }

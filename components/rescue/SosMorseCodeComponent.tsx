@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hideComponent } from '@/components/common/hideComponent';
@@ -10,6 +10,8 @@ export interface SosMorseCodeComponentProps {
   whiteBlack: boolean;
   whiteBlackModal: boolean;
   closeModal: () => void;
+  /** Drawn under the close control: a notice of the tab, a button for what the browser refused without a press. */
+  children?: ReactNode;
 }
 
 /**
@@ -17,7 +19,7 @@ export interface SosMorseCodeComponentProps {
  * nothing behind it is reachable by keyboard or screen reader while it is open: focus moves to
  * its close control and returns to the SOS button when it closes.
  */
-export function SosMorseCodeComponent({ whiteBlack, whiteBlackModal, closeModal }: SosMorseCodeComponentProps) {
+export function SosMorseCodeComponent({ whiteBlack, whiteBlackModal, closeModal, children }: SosMorseCodeComponentProps) {
   const { translator } = useLanguageTranslationContext();
 
   useEffect(() => {
@@ -47,6 +49,7 @@ export function SosMorseCodeComponent({ whiteBlack, whiteBlackModal, closeModal 
         >
           <Text style={[styles.close, { color: ink }]}>{closeText}</Text>
         </Pressable>
+        {children ? <View style={styles.extra}>{children}</View> : null}
       </View>
     </Modal>
   );
@@ -63,4 +66,5 @@ const styles = StyleSheet.create({
   // No ring of the browser's focus colour flashing with the word; the text itself shows focus.
   closeArea: { paddingHorizontal: 10 },
   close: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  extra: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center', gap: 12 },
 });

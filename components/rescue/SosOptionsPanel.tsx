@@ -23,10 +23,19 @@ export interface SosOptionsPanelProps {
   showFlashAvailable: () => void;
   /** Under the mode row: what the torch mode lacks (the camera permission), with its button. */
   torchRow?: ReactNode;
+  /** The browser refused the siren without a press: `retry` plays it from one. */
+  onSirenRefused?: (retry: () => void) => void;
 }
 
 /** The white options area: the mode pill, the speed pill and the siren row. */
-export function SosOptionsPanel({ options, isRequest, flashAvailable, showFlashAvailable, torchRow }: SosOptionsPanelProps) {
+export function SosOptionsPanel({
+  options,
+  isRequest,
+  flashAvailable,
+  showFlashAvailable,
+  torchRow,
+  onSirenRefused,
+}: SosOptionsPanelProps) {
   const { translator } = useLanguageTranslationContext();
   const { buttonSelected, setButtonSelected, morseCodeSpeed, onPressMorseCodeSpeed, isMorseAndSpeedLoading } = options;
   const modeLabel = translator('rescueRequestScreen.setting-1');
@@ -94,6 +103,7 @@ export function SosOptionsPanel({ options, isRequest, flashAvailable, showFlashA
         soundPlay={options.soundPlay}
         isMorseAndSpeedLoading={isMorseAndSpeedLoading}
         onPressSirenSoundPlay={options.onPressSirenSoundPlay}
+        onRefused={onSirenRefused}
         lazy
       />
     </View>

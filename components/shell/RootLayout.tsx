@@ -19,6 +19,7 @@ import { CheckInAlarm } from './CheckInAlarm';
 import { useNavigatorBack } from './backRouting';
 import { GoodbyePage } from './GoodbyePage';
 import { RootBoundary } from './boundaries';
+import { useLaunchActions, useLauncherShortcuts } from './launchActions';
 import { AppInformationPage, LanguageSettingsPage, PersonalInformationPage } from './pages';
 import { TabsLayout } from './TabsLayout';
 
@@ -28,6 +29,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function AppNavigator() {
   const container = useNavigationContainerRef<RootStackParamList>();
   useNavigatorBack(container);
+  useLaunchActions(container);
+  useLauncherShortcuts();
   return (
     <NavigationIndependentTree>
       <NavigationContainer ref={container} documentTitle={{ enabled: false }}>

@@ -6,18 +6,24 @@ const ACTION_PARAM = 'action';
 
 /**
  * The address the page was loaded with, when it carried an action. The action leaves the address
- * bar as the code loads, before the app puts its own history entry on top: a later replaceState
- * would reach only that entry, and going back to the first one would load the action again.
+ * bar as the code loads (the app's entry loads this module before the router), before the router
+ * reads the address and before the app puts its own history entry on top: the router would keep
+ * the action as a parameter and write it back, and a later replaceState would reach only the top
+ * entry, so that a reload or going back would start the action again.
  */
 let launchLink: string | null = null;
-if (typeof window !== 'undefined' && window.location) {
+
+/** Takes the action out of the address bar, keeping the entry's state; the address it had, if it had one. */
+function stripAction(): string | null {
+  if (typeof window === 'undefined' || !window.location) return null;
   const url = new URL(window.location.href);
-  if (url.searchParams.has(ACTION_PARAM)) {
-    launchLink = url.href;
-    url.searchParams.delete(ACTION_PARAM);
-    window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
-  }
+  if (!url.searchParams.has(ACTION_PARAM)) return null;
+  const before = url.href;
+  url.searchParams.delete(ACTION_PARAM);
+  window.history.replaceState(window.history.state, '', url.pathname + url.search + url.hash);
+  return before;
 }
+launchLink = stripAction();
 
 /** Opens an address the way a tapped link does: the browser hands tel: or sms: to its app. */
 export const openLink: LinksApi['openLink'] = (url) =>

@@ -1,6 +1,6 @@
 import { getCalendars, getLocales } from 'expo-localization';
 
-import type { DeviceClockApi, DeviceLanguageApi } from './types';
+import type { DeviceClockApi, DeviceLanguageApi, DeviceRegionApi } from './types';
 
 export const getDeviceLanguageCode: DeviceLanguageApi = () => {
   const code = getLocales()[0]?.languageCode;
@@ -9,3 +9,9 @@ export const getDeviceLanguageCode: DeviceLanguageApi = () => {
 
 /** On native: the system's 12/24-hour setting, as expo-localization reports it. */
 export const usesDevice24HourClock: DeviceClockApi = () => getCalendars()[0]?.uses24hourClock ?? null;
+
+/** On native: the system's time zone and the first locale's region, as expo-localization reports them. */
+export const getDeviceRegion: DeviceRegionApi = () => ({
+  timeZone: getCalendars()[0]?.timeZone ?? null,
+  localeRegion: getLocales()[0]?.regionCode ?? null,
+});

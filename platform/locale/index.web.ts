@@ -1,4 +1,5 @@
-import type { DeviceClockApi, DeviceLanguageApi } from './types';
+import { regionOfTag } from './region';
+import type { DeviceClockApi, DeviceLanguageApi, DeviceRegionApi } from './types';
 
 /** On web: the first of navigator.languages, without its region ("ko-KR" gives "ko"). */
 export const getDeviceLanguageCode: DeviceLanguageApi = () => {
@@ -19,4 +20,16 @@ export const usesDevice24HourClock: DeviceClockApi = () => {
     // An engine without Intl says nothing.
   }
   return null;
+};
+
+/** On web: the browser's time zone (Intl) and the region of the first of navigator.languages. */
+export const getDeviceRegion: DeviceRegionApi = () => {
+  let timeZone: string | null = null;
+  try {
+    timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone || null;
+  } catch {
+    // An engine without Intl names no zone.
+  }
+  const tag = typeof navigator === 'undefined' ? null : (navigator.languages?.[0] ?? navigator.language);
+  return { timeZone, localeRegion: regionOfTag(tag) };
 };
