@@ -90,7 +90,8 @@ export function openPhone(options = {}) {
  * A fresh browser profile (new storage) with the app open and its splash gone.
  * options: locale ("en-US"), initScripts (functions or source run before the app),
  * permissions (default camera, microphone, geolocation), viewport, device (more context
- * options, e.g. PHONE), serviceWorkers ("allow" to let the offline copy register).
+ * options, e.g. PHONE), serviceWorkers ("allow" to let the offline copy register), clock (the
+ * page's clock installed from the first script on, running until a test holds it).
  */
 export async function openApp(options = {}) {
   const { browser, server } = await setup();
@@ -112,6 +113,8 @@ export async function openApp(options = {}) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
+  // A clock put in while the page runs would meet animations timed by the real one.
+  if (options.clock) await page.clock.install();
   await page.goto(server.url + (options.path ?? '/'));
   if (options.waitForSplash !== false) await waitForSplashGone(page);
   return { context, page, errors, url: server.url };

@@ -146,13 +146,12 @@ describe('sending the location', () => {
   const MESSAGE = 'Help "now"\nFlat 3 & back door?';
 
   test('opens an sms: address with the saved numbers in slot order and the exact text; both stay saved, encrypted', async () => {
-    const { page, context, errors } = await openLocation();
+    const { page, context, errors } = await openLocation({ clock: true });
     await saveContact(page, 0, FIRST);
     await saveContact(page, 1, SECOND);
     await saveMessage(page, MESSAGE);
     await waitForFix(page);
     // Send opens one address per press: the page's clock, held still, covers the wait before the next.
-    await page.clock.install();
     await holdClockStill(page);
 
     await visible(page, 'location-send-button').click();
