@@ -22,7 +22,7 @@ import { printTable, rows } from './table.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The app is exported with the same settings as its web build.
-const { EXPORT_ENV, buildServiceWorker } = createRequire(import.meta.url)('../scripts/build-web.js');
+const { EXPORT_ENV, buildServiceWorker, compressAssets } = createRequire(import.meta.url)('../scripts/build-web.js');
 const env = process.env;
 const num = (v, d) => (v !== undefined && v !== '' && Number.isFinite(Number(v)) ? Number(v) : d);
 
@@ -75,6 +75,8 @@ async function buildApp() {
   // The service worker as in the web build: without it the page's registration fails with a 404,
   // which the soak counts as a console error.
   await buildServiceWorker(out);
+  // Served as npm start serves the web build: the compressed copies the browser accepts.
+  await compressAssets(out);
   return out;
 }
 
@@ -84,6 +86,8 @@ async function main() {
   const appDist = await buildApp();
   const blankBuild = env.BENCH_BLANK_DIST ? null : buildBlankApp(root, { log });
   const blankDist = blankBuild ? blankBuild.dist : path.resolve(env.BENCH_BLANK_DIST);
+  // The blank app gets the same compressed copies, so both are served alike.
+  if (blankBuild) await compressAssets(blankDist);
   // Temporary folders of this run, removed at its end (BENCH_KEEP=1 keeps them).
   const temporary = [env.BENCH_DIST ? null : appDist, blankBuild?.dir].filter(Boolean);
   const appServer = await serve(appDist);
