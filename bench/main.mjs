@@ -22,7 +22,7 @@ import { printTable, rows } from './table.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The app is exported with the same settings as its web build.
-const { EXPORT_ENV, buildServiceWorker, compressAssets } = createRequire(import.meta.url)('../scripts/build-web.js');
+const { EXPORT_ENV, buildServiceWorker, compressAssets, writeFirstPaint } = createRequire(import.meta.url)('../scripts/build-web.js');
 const env = process.env;
 const num = (v, d) => (v !== undefined && v !== '' && Number.isFinite(Number(v)) ? Number(v) : d);
 
@@ -72,6 +72,7 @@ async function buildApp() {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...env, ...EXPORT_ENV },
   });
+  await writeFirstPaint(out);
   // The service worker as in the web build: without it the page's registration fails with a 404,
   // which the soak counts as a console error.
   await buildServiceWorker(out);
