@@ -17,13 +17,9 @@ export const FIRST_PAINT_KEYS = {
   siren: 'rescueRequestScreen.setting-3',
   screen: 'rescueRequestScreen.functionName-1',
   flash: 'rescueRequestScreen.functionName-2',
-  tab1: 'common.menu-1',
-  tab2: 'common.menu-2',
-  tab3: 'common.menu-3',
-  tab4: 'common.menu-4',
-  tab5: 'common.menu-5',
 } as const satisfies Record<string, CatalogueKey>;
 
+/** The SOS screen's own texts; the tab bar's labels come from the tab table (scripts/first-paint.js). */
 export type FirstPaintTexts = Record<keyof typeof FIRST_PAINT_KEYS | keyof typeof FIRST_PAINT_LABELS.en, string>;
 
 /** The first drawing's texts in each language of the catalogue. */
