@@ -5,7 +5,7 @@
 import { freshPage, kib, median } from './common.mjs';
 
 /** In the page: check every frame until the button can be pressed, then note the resources. */
-function probe(testId) {
+export function probe(testId) {
   const found = { t: null };
   window.__coldStart = found;
   const pressable = () => {

@@ -15,6 +15,7 @@ import { launch, serve } from './common.mjs';
 import { runFakeCall } from './fakecall.mjs';
 import { appCopyChunk, runFileCopy, writeWav } from './filecopy.mjs';
 import { appLocator } from './heapSnapshot.mjs';
+import { lighthouseTable, runLighthouse } from './lighthouse.mjs';
 import { runMemory } from './memory.mjs';
 import { runMorse } from './morse.mjs';
 import { runSoak } from './soak.mjs';
@@ -22,7 +23,7 @@ import { printTable, rows } from './table.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 // The app is exported with the same settings as its web build.
-const { EXPORT_ENV, buildServiceWorker } = createRequire(import.meta.url)('../scripts/build-web.js');
+const { EXPORT_ENV, buildServiceWorker, compressAssets, writeFirstPaint } = createRequire(import.meta.url)('../scripts/build-web.js');
 const env = process.env;
 const num = (v, d) => (v !== undefined && v !== '' && Number.isFinite(Number(v)) ? Number(v) : d);
 
@@ -44,6 +45,9 @@ export const settings = {
   // The soak's warm-up before its baseline: fake-call cycles and tab switches.
   soakWarmCalls: num(env.BENCH_SOAK_WARM_CALLS, quick ? 30 : 150),
   soakWarmSwitches: num(env.BENCH_SOAK_WARM_SWITCHES, quick ? 50 : 200),
+  // Lighthouse audits of each app (simulated throttling), and devtools-throttled loads of each.
+  lighthouseRuns: num(env.BENCH_LIGHTHOUSE_RUNS, quick ? 3 : 5),
+  lighthouseUsableRuns: num(env.BENCH_LIGHTHOUSE_USABLE_RUNS, quick ? 1 : 3),
   only: env.BENCH_ONLY ? new Set(env.BENCH_ONLY.split(',')) : null,
 };
 const wanted = (name) => !settings.only || settings.only.has(name);
@@ -72,9 +76,12 @@ async function buildApp() {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...env, ...EXPORT_ENV },
   });
+  await writeFirstPaint(out);
   // The service worker as in the web build: without it the page's registration fails with a 404,
   // which the soak counts as a console error.
   await buildServiceWorker(out);
+  // Served as npm start serves the web build: the compressed copies the browser accepts.
+  await compressAssets(out);
   return out;
 }
 
@@ -84,6 +91,8 @@ async function main() {
   const appDist = await buildApp();
   const blankBuild = env.BENCH_BLANK_DIST ? null : buildBlankApp(root, { log });
   const blankDist = blankBuild ? blankBuild.dist : path.resolve(env.BENCH_BLANK_DIST);
+  // The blank app gets the same compressed copies, so both are served alike.
+  if (blankBuild) await compressAssets(blankDist);
   // Temporary folders of this run, removed at its end (BENCH_KEEP=1 keeps them).
   const temporary = [env.BENCH_DIST ? null : appDist, blankBuild?.dir].filter(Boolean);
   const appServer = await serve(appDist);
@@ -95,6 +104,11 @@ async function main() {
   const app = { url: appServer.url, testId: 'sos-button' };
   const blank = { url: blankServer.url, testId: 'blank-button' };
   try {
+    // First, alone on the machine: Lighthouse's simulation is computed from the load it observes.
+    if (wanted('lighthouse')) {
+      log(`lighthouse: ${settings.lighthouseRuns} audits of each app, then ${settings.lighthouseUsableRuns} devtools-throttled loads of each`);
+      results.lighthouse = await runLighthouse({ app, blank, runs: settings.lighthouseRuns, usableRuns: settings.lighthouseUsableRuns, log });
+    }
     if (wanted('coldstart')) {
       // One discarded pair first: the browser's own first start is not the app's.
       await runColdStart(browser, { app, blank, runs: 1 });
@@ -177,7 +191,7 @@ async function main() {
   console.log(`Commit ${results.source.commit}${results.source.uncommittedFiles ? ` with ${results.source.uncommittedFiles} files changed in the working tree` : ''}`);
   console.log(`Morse and long flasher run ${settings.seconds} s; cold start ${settings.coldRuns} alternating pairs; results in test-results/bench/\n`);
   console.log(printTable(table));
-  const extra = details(results);
+  const extra = [results.lighthouse ? `\n${lighthouseTable(results.lighthouse)}` : '', details(results)].filter(Boolean).join('\n');
   if (extra) {
     console.log(extra);
     writeFileSync(path.join(outDir, 'table.md'), printTable(table, { markdown: true }) + '\n' + extra + '\n');

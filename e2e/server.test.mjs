@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs, { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, truncateSync, utimesSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import https from 'node:https';
@@ -142,6 +143,25 @@ describe('static server headers', () => {
     // The defaults follow the app's own configuration defaults.
     assert.match(contentSecurityPolicy({}), /img-src 'self' data: blob: https:\/\/tiles\.example\.invalid/);
     assert.match(contentSecurityPolicy({}), /frame-src [^;]*https:\/\/maps\.google\.com/);
+  });
+
+  test("the page's inline script is allowed by its hash alone, and a page written anew by its own", async () => {
+    const page = path.join(dir, 'index.html');
+    const original = readFileSync(page);
+    const scriptSrc = async () =>
+      (await request('/')).headers['content-security-policy'].split(';').map((d) => d.trim().split(/\s+/)).find(([n]) => n === 'script-src').slice(1);
+    const hash = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+    try {
+      const first = "\n  document.documentElement.lang = 'ko';\n";
+      writeFileSync(page, `<!doctype html><script>${first}</script><script src="/app.js" defer></script>`);
+      assert.deepEqual(await scriptSrc(), ["'self'", hash(first)]);
+      const second = 'window.x = "한국어";';
+      writeFileSync(page, `<!doctype html><script>${second}</script>`);
+      assert.deepEqual(await scriptSrc(), ["'self'", hash(second)]);
+    } finally {
+      writeFileSync(page, original);
+    }
+    assert.deepEqual(await scriptSrc(), ["'self'"]);
   });
 
   test('the page and the service worker are never cached; hashed bundles are kept', async () => {

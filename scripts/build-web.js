@@ -6,6 +6,7 @@ const { execFileSync } = require('node:child_process');
 const path = require('node:path');
 
 const { compressAssets } = require('./compress');
+const { writeFirstPaint } = require('./first-paint');
 
 const root = path.join(__dirname, '..');
 
@@ -62,6 +63,9 @@ async function buildServiceWorker(outDir) {
 async function buildWeb(outDir = 'dist', options = {}) {
   const out = path.resolve(root, outDir);
   exportWeb(out, options);
+  // Before the worker, which precaches the page by its revision.
+  const hashes = await writeFirstPaint(out);
+  if (!options.quiet) console.log(`Page: its inline script is allowed by script-src 'self' ${hashes.join(' ')}`);
   const { count, size } = await buildServiceWorker(out);
   if (!options.quiet) console.log(`Service worker: ${count} files precached (${(size / 1024 / 1024).toFixed(1)} MB)`);
   // After the worker, so that sw.js and the Workbox runtime get their copies too.
@@ -73,7 +77,7 @@ async function buildWeb(outDir = 'dist', options = {}) {
   return out;
 }
 
-module.exports = { buildWeb, buildServiceWorker, compressAssets, EXPORT_ENV };
+module.exports = { buildWeb, buildServiceWorker, compressAssets, writeFirstPaint, EXPORT_ENV };
 
 if (require.main === module) {
   const args = process.argv.slice(2);

@@ -9,6 +9,7 @@ import https from 'node:https';
 import path from 'node:path';
 
 import compress from './compress.js';
+import firstPaint from './first-paint.js';
 
 const { ENCODINGS, compressible } = compress;
 
@@ -58,8 +59,12 @@ function configured(env, name, fallback) {
   return v && v.trim() !== '' ? v.trim() : fallback;
 }
 
-/** The Content-Security-Policy: the app itself, the configured tile and privacy hosts, blob: and data: for media. */
-export function contentSecurityPolicy(env = process.env) {
+/**
+ * The Content-Security-Policy: the app itself, the configured tile and privacy hosts, blob: and
+ * data: for media. `page` is the served index.html: its one inline script (the first drawing's,
+ * which reads the stored language before the app's code) is named by its hash.
+ */
+export function contentSecurityPolicy(env = process.env, page = '') {
   const tiles = originOf(configured(env, 'EXPO_PUBLIC_MAP_TILE_ADDRESS', DEFAULT_TILES));
   const pages = [
     originOf(configured(env, 'EXPO_PUBLIC_PRIVACY_POLICY_HOST', DEFAULT_PRIVACY)),
@@ -67,7 +72,7 @@ export function contentSecurityPolicy(env = process.env) {
   ].filter(Boolean);
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ['script-src', "'self'", ...firstPaint.scriptHashes(page)].join(' '),
     // react-native-web writes its styles into <style> elements at run time.
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob:${tiles ? ` ${tiles}` : ''}`,
@@ -250,8 +255,22 @@ export async function startServer({
   maxConnections = 2048,
   headersTimeout = 10_000,
 }) {
-  const csp = contentSecurityPolicy(env);
   const realRoot = await fs.realpath(path.resolve(root));
+  // The policy names the hash of the page's inline script: taken from the page as it is on disk,
+  // and again whenever a build writes it anew.
+  let policy = { tag: null, csp: contentSecurityPolicy(env) };
+  async function currentPolicy() {
+    const page = path.join(realRoot, 'index.html');
+    try {
+      const stat = await fs.stat(page, { bigint: true });
+      const tag = `${stat.size}-${stat.mtimeNs}`;
+      if (tag !== policy.tag) policy = { tag, csp: contentSecurityPolicy(env, await fs.readFile(page, 'utf8')) };
+    } catch {
+      policy = { tag: null, csp: contentSecurityPolicy(env) };
+    }
+    return policy.csp;
+  }
+  let csp = policy.csp;
   const realMounts = [];
   for (const [prefix, dir] of Object.entries(mounts)) {
     await fs.mkdir(dir, { recursive: true });
@@ -284,6 +303,7 @@ export async function startServer({
   }
 
   async function handle(req, res) {
+    csp = await currentPolicy();
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       fail(res, 405, { Allow: 'GET, HEAD' });
       return;

@@ -7,8 +7,10 @@ describe('myToast', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the text as a grey pill and goes away by itself after 2000 ms', () => {
+  it('shows the text as a grey pill and goes away by itself after 2000 ms', async () => {
     render(<ToastHost />);
+    // The layer's code comes after the first commit.
+    await act(async () => undefined);
     act(() => showToast('The message has been registered.'));
     const text = screen.getByText('The message has been registered.');
     expect(text.props.allowFontScaling).toBe(false);
