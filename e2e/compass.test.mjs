@@ -47,10 +47,8 @@ async function openCompass(options = {}) {
     ...options,
   });
   // The page's clock, held still, where a test covers the sensor's wait in no time.
-  if (options.clock) {
-    await app.page.clock.install();
-    await holdClockStill(app.page);
-  }
+  // openApp installed it before the app's first script.
+  if (options.clock) await holdClockStill(app.page);
   const tab = app.page.getByTestId('tab-CompassScreen');
   if (options.phone) await tab.tap();
   else await tab.click();

@@ -92,7 +92,9 @@ describe('the first drawing, before the app has run', () => {
     test(`${name}: the SOS screen in ${lang}, with a button that says it is starting and does nothing`, async () => {
       const { page, context, errors, held, release } = await openHeld({ stored, locale });
       try {
-        assert.ok(held.some((p) => /\/entry-[0-9a-f]+\.js$/.test(p)), `the entry bundle was not asked for: ${held.join(', ')}`);
+        // Every script the page names is held back, the entry bundle (its last) among them.
+        const named = await page.evaluate(() => [...document.scripts].filter((s) => s.src).map((s) => new URL(s.src).pathname));
+        assert.ok(named.length > 0 && named.every((p) => held.includes(p)), `held ${held.join(', ')} of ${named.join(', ')}`);
         // Nothing of the app is drawn: no element of its own is in the page yet.
         assert.equal(await page.locator('[data-testid]').count(), 0);
         const { header, starting } = TEXTS[lang];

@@ -9,6 +9,13 @@ type Layer = typeof import('./ToastLayer');
 
 let layer: Layer | null = null;
 let loading: Promise<Layer> | null = null;
+// Layers drawn now, and a toast asked for while none was (a launch action's, at start): the next
+// layer to be drawn shows it.
+let drawn = 0;
+let waiting: string | null = null;
+let waitingSince = 0;
+// A toast is news only for a moment: one that found no layer for longer is dropped.
+const WAIT_MS = 3000;
 
 /** The toast library, loaded once; a failed load is tried again next time. */
 function loadLayer(): Promise<Layer> {
@@ -42,12 +49,35 @@ export function ToastHost() {
       alive = false;
     };
   }, []);
-  if (!focused || !Shown) return null;
+  const showing = focused && Shown !== null;
+  useEffect(() => {
+    if (!showing) return undefined;
+    drawn += 1;
+    if (waiting !== null && layer && Date.now() - waitingSince < WAIT_MS) layer.show(waiting);
+    waiting = null;
+    return () => {
+      drawn -= 1;
+    };
+  }, [showing]);
+  if (!showing) return null;
   return <Shown />;
 }
 
 /** Shows a catalogue text for two seconds. */
 export function showToast(text1: string): void {
-  if (layer) layer.show(text1);
-  else loadLayer().then((m) => m.show(text1), (e: unknown) => log('Toast not shown:', e));
+  if (layer && drawn > 0) {
+    layer.show(text1);
+    return;
+  }
+  waiting = text1;
+  waitingSince = Date.now();
+  loadLayer().then(
+    (m) => {
+      if (drawn > 0 && waiting === text1) {
+        m.show(text1);
+        waiting = null;
+      }
+    },
+    (e: unknown) => log('Toast not shown:', e),
+  );
 }
