@@ -47,8 +47,10 @@ async function openCompass(options = {}) {
     ...options,
   });
   // The page's clock, held still, where a test covers the sensor's wait in no time.
-  // openApp installed it before the app's first script.
-  if (options.clock) await holdClockStill(app.page);
+  if (options.heldClock) {
+    await app.page.clock.install();
+    await holdClockStill(app.page);
+  }
   const tab = app.page.getByTestId('tab-CompassScreen');
   if (options.phone) await tab.tap();
   else await tab.click();
@@ -67,7 +69,7 @@ const turnTo = (page, heading) =>
 
 describe('compass tab', () => {
   test('a sensor whose first event comes after the wait still brings the dial, in place of the text', async () => {
-    const { page, errors, context } = await openCompass({ initScripts: [], clock: true });
+    const { page, errors, context } = await openCompass({ initScripts: [], heldClock: true });
     await visibleIn(page, 'compass-sensor-loading').waitFor({ timeout: 10000 });
     await page.clock.fastForward(3500);
     await visibleIn(page, 'compass-no-magnetometer').waitFor();
@@ -221,7 +223,7 @@ describe('compass tab', () => {
   });
 
   test('no orientation events: a busy indicator, then after 3 s the magnetometer text and no dial', async () => {
-    const { page, context } = await openCompass({ initScripts: [], clock: true });
+    const { page, context } = await openCompass({ initScripts: [], heldClock: true });
     await visibleIn(page, 'compass-sensor-loading').waitFor({ timeout: 10000 });
     assert.equal(await page.getByText('This device does not support a magnetometer sensor.').count(), 0, 'no text before the wait');
     await page.clock.fastForward(3000);

@@ -9,6 +9,7 @@ const root = path.join(__dirname, '..');
 const ENTRY = `
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { Glyph } from '@/components/common/glyphs';
 import { DrawnIcon, Icon } from '@/components/common/icons';
 import { TABS } from '@/components/shell/tabs';
 import { firstPaintTexts } from '@/localization/firstPaint';
@@ -22,6 +23,7 @@ export const texts = Object.fromEntries(
   ]),
 );
 export const icon = (name, size, color) => renderToStaticMarkup(createElement(Icon, { name, size, color }));
+export const glyph = (name, size, color) => renderToStaticMarkup(createElement(Glyph, { name, size, color }));
 export const tabIcon = (index, color) => {
   const tab = TABS[index];
   return renderToStaticMarkup(createElement(DrawnIcon, { size: tab.icon.size, testID: '' }, tab.icon.draw(color)));
@@ -75,12 +77,13 @@ async function loadSources() {
 
 const TEXTS = 'null /*first-paint-texts*/';
 const ICON = /<!--first-paint-icon:([a-z-]+):(\d+):(#[0-9a-f]{3,8})-->/g;
+const GLYPH = /<!--first-paint-glyph:([a-z-]+):(\d+):(#[0-9a-f]{3,8})-->/g;
 const TAB_ICON = /<!--first-paint-tab-icon:(\d+):(#[0-9a-f]{3,8})-->/g;
 
 /** The page with its texts and icons filled in. Throws if the page has no first drawing. */
 async function fillFirstPaint(html) {
   if (!html.includes(TEXTS)) throw new Error('index.html has no first drawing to fill in');
-  const { texts, icon, tabIcon, tabCount } = await loadSources();
+  const { texts, icon, glyph, tabIcon, tabCount } = await loadSources();
   const drawn = [...html.matchAll(TAB_ICON)].length;
   if (drawn !== tabCount) throw new Error(`index.html draws ${drawn} tabs, the app has ${tabCount}`);
   // JSON inside a script: "<" written as an escape, so no text can close the element.
@@ -91,6 +94,11 @@ async function fillFirstPaint(html) {
     .replace(ICON, (_, name, size, color) => {
       const svg = icon(name, Number(size), color);
       if (!svg.includes('<path') && !svg.includes('<circle')) throw new Error(`no icon named ${name}`);
+      return svg;
+    })
+    .replace(GLYPH, (_, name, size, color) => {
+      const svg = glyph(name, Number(size), color);
+      if (!svg.includes('<path')) throw new Error(`no glyph named ${name}`);
       return svg;
     });
 }

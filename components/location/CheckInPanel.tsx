@@ -149,6 +149,13 @@ export function CheckInPanel({ hasContact }: { hasContact: boolean }) {
             <InfoContainer division="·" contents={label.limit2} highlight highlightColor={WARNING} />
           </>
         ) : null}
+        {/* The app cannot ask whether exact alarms are allowed, so it always says what happens without. */}
+        {Platform.OS === 'android' ? (
+          <>
+            <Spacer height={5} />
+            <InfoContainer division="·" contents={label.limitAndroid} highlight highlightColor={WARNING} />
+          </>
+        ) : null}
       </MiddleInfoModalComponent>
     </View>
   );

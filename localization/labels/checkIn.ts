@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /** The check-in timer: its panel on the location tab, the prompt, the alert and the notices. */
 export const CHECK_IN_LABELS = defineLabels({
@@ -29,6 +29,7 @@ export const CHECK_IN_LABELS = defineLabels({
     limit1: 'The app cannot send the message by itself: it goes out only when you press Send on this phone.',
     limit2: 'A closed browser page cannot raise an alarm. Keep the page open, or use the app.',
     limit3: 'Nothing is sent to a server: your contacts learn nothing until the message is sent.',
+    limitAndroid: 'On Android the reminder comes on time only where the phone lets the app set exact alarms (Settings › Apps › Sentrava › Alarms & reminders); otherwise it may come a few minutes late.',
     caller: 'Are you OK?',
     promptBody: 'You were to check in by {0}.',
     countdown: 'The alarm starts in {0} s',
@@ -67,6 +68,7 @@ export const CHECK_IN_LABELS = defineLabels({
     limit1: '앱이 메시지를 스스로 보낼 수는 없습니다. 이 휴대폰에서 직접 전송을 눌러야 보내집니다.',
     limit2: '닫힌 브라우저 페이지는 경보를 울릴 수 없습니다. 페이지를 열어 두거나 앱을 사용하세요.',
     limit3: '서버로 보내는 것은 없습니다. 메시지를 보내기 전에는 연락처에 아무것도 전달되지 않습니다.',
+    limitAndroid: 'Android에서는 앱의 정확한 알람이 허용된 경우에만 알림이 제시간에 옵니다(설정 › 애플리케이션 › Sentrava › 알람 및 리마인더). 허용되지 않으면 몇 분 늦게 올 수 있습니다.',
     caller: '괜찮으세요?',
     promptBody: '{0}까지 안전을 확인하기로 했어요.',
     countdown: '{0}초 후 경보가 시작됩니다',
@@ -105,6 +107,7 @@ export const CHECK_IN_LABELS = defineLabels({
     limit1: 'アプリがメッセージを自動で送ることはできません。このスマホで送信を押したときだけ送られます。',
     limit2: '閉じたブラウザのページは警報を鳴らせません。ページを開いたままにするか、アプリを使ってください。',
     limit3: 'サーバーには何も送りません。メッセージを送るまで、連絡先には何も伝わりません。',
+    limitAndroid: 'Androidでは、アプリに正確なアラームが許可されているときだけ通知が時間どおりに届きます(設定 › アプリ › Sentrava › アラームとリマインダー)。許可されていないと数分遅れることがあります。',
     caller: '大丈夫ですか?',
     promptBody: '{0}までに安全確認をする予定でした。',
     countdown: 'あと{0}秒で警報が始まります',

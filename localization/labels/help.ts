@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /**
  * The emergency call, the hold of the SOS button, the launcher shortcuts and the contact picker.

@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /** The compass tab after the browser's motion access was refused (Safari), and its wait for the sensor. */
 export const MOTION_ACCESS_LABELS = defineLabels({

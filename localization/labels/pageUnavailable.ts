@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /** What the privacy screen says in place of a page it could not load. */
 export const PAGE_UNAVAILABLE_LABELS = defineLabels({

@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /**
  * Texts of sending the location message beyond the catalogue: the two result alerts in the app's

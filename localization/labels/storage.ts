@@ -1,4 +1,4 @@
-import { defineLabels } from './index';
+import { defineLabels } from './table';
 
 /** What the app says about its stored values: a save the storage refused, values the browser removed. */
 export const STORAGE_LABELS = defineLabels({
