@@ -65,12 +65,14 @@ export function ToastHost() {
 
 /** Shows a catalogue text for two seconds. */
 export function showToast(text1: string): void {
-  if (layer && drawn > 0) {
+  if (layer) {
     layer.show(text1);
-    return;
+    if (drawn > 0) return;
   }
+  // No layer drawn yet to show it: the next one drawn does.
   waiting = text1;
   waitingSince = Date.now();
+  if (layer) return;
   loadLayer().then(
     (m) => {
       if (drawn > 0 && waiting === text1) {
