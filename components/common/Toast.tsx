@@ -65,21 +65,14 @@ export function ToastHost() {
 
 /** Shows a catalogue text for two seconds. */
 export function showToast(text1: string): void {
-  if (layer) {
-    layer.show(text1);
-    if (drawn > 0) return;
-  }
-  // No layer drawn yet to show it: the next one drawn does.
-  waiting = text1;
-  waitingSince = Date.now();
-  if (layer) return;
-  loadLayer().then(
-    (m) => {
-      if (drawn > 0 && waiting === text1) {
-        m.show(text1);
-        waiting = null;
-      }
-    },
-    (e: unknown) => log('Toast not shown:', e),
-  );
+  const deliver = (m: Layer) => {
+    m.show(text1);
+    // No layer drawn yet to show it: the next one drawn does.
+    if (drawn === 0) {
+      waiting = text1;
+      waitingSince = Date.now();
+    }
+  };
+  if (layer) deliver(layer);
+  else loadLayer().then(deliver, (e: unknown) => log('Toast not shown:', e));
 }
