@@ -1,6 +1,6 @@
 // Shared set-up for the browser suite: Debian's Chromium driven by playwright-core against
 // the exported web build, served on 127.0.0.1 by e2e/server.mjs.
-import { accessSync, constants, mkdirSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -156,4 +156,12 @@ export async function holdClockStill(page, ahead = 50) {
       ahead *= 2;
     }
   }
+}
+
+/** The app's entry bundle, as the exported page names it: the last script it loads. */
+export function entryBundle() {
+  const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  if (sources.length === 0) throw new Error('the exported page loads no script');
+  return sources[sources.length - 1];
 }

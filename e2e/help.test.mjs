@@ -102,7 +102,8 @@ describe('emergency call', () => {
 
 describe('holding SOS', () => {
   test('a one-second hold starts the flasher and opens one sms: address to both contacts; a short press opens none', async () => {
-    const { page, context } = await openApp({ initScripts: [recordSmsLinks], permissions: ['camera'] });
+    // The page's clock from the first script on: one put in later meets timings of the real one.
+    const { page, context } = await openApp({ initScripts: [recordSmsLinks], permissions: ['camera'], clock: true });
     await saveContacts(page);
     await page.getByTestId('tab-RescueRequestScreen').click();
     const button = visible(page, 'sos-button');
@@ -111,7 +112,6 @@ describe('holding SOS', () => {
     assert.equal(await button.getAttribute('aria-describedby'), 'sos-hold-hint');
     assert.equal(await page.locator('#sos-hold-hint').textContent(), 'Hold to alert your contacts too');
 
-    await page.clock.install();
     const box = await button.boundingBox();
     const centre = [box.x + box.width / 2, box.y + box.height / 2];
 

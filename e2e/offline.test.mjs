@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { coloursShown } from './hardening-common.mjs';
-import { DIST, openApp, setup, teardown, waitForSplashGone } from './harness.mjs';
+import { DIST, entryBundle, openApp, setup, teardown, waitForSplashGone } from './harness.mjs';
 import { startServer } from './server.mjs';
 
 const { buildServiceWorker } = createRequire(import.meta.url)('../scripts/build-web.js');
@@ -99,7 +99,7 @@ describe('offline', () => {
     });
     const origin = new URL(page.url()).origin;
     assert.ok(cached.some((u) => u.startsWith(`${origin}/index.html`)), 'the page is precached');
-    assert.ok(cached.some((u) => /\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/.test(u)), 'the bundle is precached');
+    assert.ok(cached.some((u) => u.endsWith(entryBundle())), 'the bundle is precached');
     assert.ok(cached.some((u) => u.endsWith('.wav')), 'the siren is precached');
     assert.deepEqual(cached.filter((u) => !u.startsWith(origin)), []);
     await context.close();

@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 import compress from '../scripts/compress.js';
-import { DIST } from './harness.mjs';
+import { DIST, entryBundle } from './harness.mjs';
 import { contentSecurityPolicy, startServer } from './server.mjs';
 
 const { compressAssets, compressible } = compress;
@@ -619,7 +619,7 @@ describe('the web build as served', () => {
     const built = await startServer({ root: DIST });
     try {
       const texts = exported().filter((f) => compressible(f));
-      assert.ok(texts.some((f) => /\/entry-[0-9a-f]+\.js$/.test(f)), texts.join('\n'));
+      assert.ok(texts.includes(entryBundle()), texts.join('\n'));
       for (const file of texts) {
         const original = readFileSync(path.join(DIST, file));
         const codings = new Set();
@@ -634,7 +634,7 @@ describe('the web build as served', () => {
         // Only a file too small to gain goes without copies.
         if (original.length > 1024) assert.deepEqual([...codings], ['br', 'gzip', 'identity'], file);
       }
-      const entry = texts.find((f) => /\/entry-[0-9a-f]+\.js$/.test(f));
+      const entry = entryBundle();
       const part = await request(entry, { port: built.port, headers: { 'Accept-Encoding': 'br, gzip', Range: 'bytes=0-999' } });
       assert.equal(part.status, 206);
       assert.equal(part.headers['content-encoding'], undefined);
