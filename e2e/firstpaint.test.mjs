@@ -95,6 +95,8 @@ describe('the first drawing, before the app has run', () => {
         // Every script the page names is held back, the entry bundle (its last) among them.
         const named = await page.evaluate(() => [...document.scripts].filter((s) => s.src).map((s) => new URL(s.src).pathname));
         assert.ok(named.length > 0 && named.every((p) => held.includes(p)), `held ${held.join(', ')} of ${named.join(', ')}`);
+        // No stylesheet of a later screen holds the drawing back.
+        assert.equal(await page.locator('link[rel="stylesheet"]').count(), 0);
         // Nothing of the app is drawn: no element of its own is in the page yet.
         assert.equal(await page.locator('[data-testid]').count(), 0);
         const { header, starting } = TEXTS[lang];

@@ -378,6 +378,12 @@ describe('the look of the tab', () => {
         assert.equal(await page.getByRole('button', { name: zoomIn, exact: true }).count(), 1, 'zoom buttons in the language');
         const credit = await page.locator('.leaflet-control-attribution').innerText();
         assert.match(credit, /OpenStreetMap/);
+        // The tab brings Leaflet's stylesheet itself: without it the tiles fall out of the box.
+        const laidOut = await page.evaluate(() => [
+          getComputedStyle(document.querySelector('.leaflet-pane')).position,
+          getComputedStyle(document.querySelector('.leaflet-container')).overflow,
+        ]);
+        assert.deepEqual(laidOut, ['absolute', 'hidden'], "Leaflet's rules apply to the map");
         const circle = await page.locator('path.leaflet-interactive, .leaflet-overlay-pane path').count();
         assert.ok(circle >= 2, 'the 70 m circle and the own-location dot');
         await page.waitForTimeout(700);

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { coloursShown } from './hardening-common.mjs';
-import { DIST, entryBundle, openApp, setup, teardown, waitForSplashGone } from './harness.mjs';
+import { DIST, openApp, setup, teardown, waitForSplashGone } from './harness.mjs';
 import { startServer } from './server.mjs';
 
 const { buildServiceWorker } = createRequire(import.meta.url)('../scripts/build-web.js');
@@ -99,7 +99,11 @@ describe('offline', () => {
     });
     const origin = new URL(page.url()).origin;
     assert.ok(cached.some((u) => u.startsWith(`${origin}/index.html`)), 'the page is precached');
-    assert.ok(cached.some((u) => u.endsWith(entryBundle())), 'the bundle is precached');
+    // The page's scripts, its entry bundle among them, by the names the page gives them.
+    const scripts = await page.evaluate(() => [...document.scripts].filter((s) => s.src).map((s) => s.src));
+    assert.ok(scripts.length > 0 && scripts.every((src) => cached.includes(src)), 'the bundle is precached');
+    // What the location tab brings with it, Leaflet's stylesheet in its code, is kept as well.
+    assert.ok(cached.some((u) => /\/LocationMessageScreen-[0-9a-f]+\.js$/.test(u)), "the location tab's code is precached");
     assert.ok(cached.some((u) => u.endsWith('.wav')), 'the siren is precached');
     assert.deepEqual(cached.filter((u) => !u.startsWith(origin)), []);
     await context.close();

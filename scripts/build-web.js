@@ -13,7 +13,7 @@ const root = path.join(__dirname, '..');
 // The settings of every web export (this script, `npm run build:web` and the bench): offline, and
 // Metro's tree shaking, which drops the exports nothing imports. It needs the whole graph before
 // it transforms; without live bindings a re-exported name is copied once instead of through a
-// getter, which keeps barrels such as zod's small.
+// getter, which keeps barrels small.
 const EXPORT_ENV = {
   EXPO_OFFLINE: '1',
   CI: '1',

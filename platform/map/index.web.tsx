@@ -1,11 +1,10 @@
-import 'leaflet/dist/leaflet.css';
-
 import type { LatLngBoundsExpression, Map as LeafletMap } from 'leaflet';
 import { useEffect, useImperativeHandle, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Circle, CircleMarker, MapContainer, TileLayer, ZoomControl } from 'react-leaflet';
 
 import { config } from '../config';
+import { insertLeafletStyle } from './leafletStyle.web';
 import type { MapRegion, MapViewProps } from './types';
 
 function bounds(r: MapRegion): LatLngBoundsExpression {
@@ -31,6 +30,8 @@ export function PlatformMapView({
   testID,
   ref,
 }: MapViewProps) {
+  // Before MapContainer makes its map: Leaflet positions its panes by these rules.
+  insertLeafletStyle();
   const [map, setMap] = useState<LeafletMap | null>(null);
   const [tilesLoading, setTilesLoading] = useState(true);
 
