@@ -1,4 +1,5 @@
-import { guard, PlatformError } from '../errors';
+import { guard } from '../errors';
+import { openInPage } from '../openInPage.web';
 import type { LinksApi } from './types';
 
 /** The query parameter that carries a launch action ("/?action=sos"). */
@@ -26,20 +27,7 @@ function stripAction(): string | null {
 launchLink = stripAction();
 
 /** Opens an address the way a tapped link does: the browser hands tel: or sms: to its app. */
-export const openLink: LinksApi['openLink'] = (url) =>
-  guard('Links', () => {
-    if (typeof document === 'undefined' || !document.body) throw new PlatformError('Links', 'no page to open the address from');
-    const link = document.createElement('a');
-    link.href = url;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      link.remove();
-    }
-  });
+export const openLink: LinksApi['openLink'] = (url) => guard('Links', () => openInPage('Links', url));
 
 export const getLaunchLink: LinksApi['getLaunchLink'] = () => launchLink;
 
